@@ -1,0 +1,32 @@
+import { HttpClient, provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { providePlatform } from './platform/provide-platform';
+import { authHeadersInterceptor } from './services/http/auth-headers-interceptor';
+import { provideFormattingLocale } from './services/app/formatting-locale';
+import { FALLBACK_LANGUAGE, I18nLoaderFactory } from './services/i18n/i18n-loader';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      backButtonText: '',
+      scrollPadding: false,
+      scrollAssist: false,
+      swipeBackEnabled: false,
+    }),
+    providePlatform(),
+    // The platform's cross-site-request token step first, then the user headers.
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([authHeadersInterceptor]),
+    ),
+    provideTranslateService({
+      fallbackLang: FALLBACK_LANGUAGE,
+      loader: { provide: TranslateLoader, useFactory: I18nLoaderFactory, deps: [HttpClient] },
+    }),
+    provideFormattingLocale(),
+  ],
+};

@@ -1,0 +1,41 @@
+import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { ApiSettings } from '../services/app/api-settings';
+import { AppShell, PlatformName } from './shell/app-shell';
+import { NativeAppShell } from './shell/native-app-shell';
+import { SIMULATED_PLATFORM, WebAppShell } from './shell/web-app-shell';
+import { KeyValueStore } from './store/key-value-store';
+import { LocalKeyValueStore } from './store/local-key-value-store';
+import { PushRegistration } from './push/push-registration';
+import { NativePushRegistration } from './push/native-push-registration';
+import { WebPushRegistration } from './push/web-push-registration';
+
+/**
+ * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
+ * the native shell, so the cached start and the update check can be driven end to end. Honoured only
+ * in stand-in and development builds; device facilities other than the shell stay the web ones.
+ */
+export function simulatedNative(): PlatformName | null {
+  if (!ApiSettings.ALLOW_SIMULATED_NATIVE) return null;
+  try {
+    const value = new URLSearchParams(window.location.search).get('native');
+    return value === 'android' || value === 'ios' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The single place that picks native or web implementations of the device facilities. */
+export function providePlatform(): EnvironmentProviders {
+  const native = Capacitor.isNativePlatform();
+  const simulated = native ? null : simulatedNative();
+  const providers: Provider[] = [
+    { provide: KeyValueStore, useClass: LocalKeyValueStore },
+    native
+      ? { provide: AppShell, useClass: NativeAppShell }
+      : { provide: AppShell, useClass: WebAppShell },
+    { provide: SIMULATED_PLATFORM, useValue: simulated },
+    { provide: PushRegistration, useClass: native ? NativePushRegistration : WebPushRegistration },
+  ];
+  return makeEnvironmentProviders(providers);
+}

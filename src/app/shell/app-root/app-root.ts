@@ -1,0 +1,193 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonNav, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { AppShell } from '../../platform/shell/app-shell';
+import { PushRegistration } from '../../platform/push/push-registration';
+import { KeyValueStore } from '../../platform/store/key-value-store';
+import { AccountService, REGISTRATION_ID_KEY } from '../../services/accounts/account-service';
+import { ApiSettings } from '../../services/app/api-settings';
+import { AppDefinition, AppRecord, ModuleRecord } from '../../services/app/app-record';
+import { AppService } from '../../services/app/app-service';
+import { dictionaryLanguage } from '../../services/i18n/i18n-loader';
+import { FaIcon } from '../icon/fa-icon';
+import { HomePage } from '../home/home-page';
+import { ModuleOpener } from '../registry/module-opener';
+import { addCssRule, CssRule } from './css-rules';
+
+/** The failures after which the app may no longer be shown: the inactive page. */
+const INACTIVE_STATUSES = [401, 403, 404];
+
+const loadLoginPage = () => import('../../pages/accounts/login/login-page').then((m) => m.LoginPage);
+const loadErrorPage = () => import('../status-pages/error-page').then((m) => m.ErrorPage);
+const loadInactivePage = () => import('../status-pages/inactive-page').then((m) => m.InactivePage);
+
+/**
+ * The root screen: loads the app definition, decides the root page (login, home, error or inactive),
+ * lists the modules in the side menu and starts the device services.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav, FaIcon],
+  providers: [AppService],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppRoot implements OnInit {
+  /** The one root screen, set before any page of its stack is built. */
+  static instance: AppRoot;
+
+  private readonly appService = inject(AppService);
+  private readonly accounts = inject(AccountService);
+  private readonly shell = inject(AppShell);
+  private readonly store = inject(KeyValueStore);
+  private readonly push = inject(PushRegistration);
+  private readonly translate = inject(TranslateService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly opener = inject(ModuleOpener);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly nav = viewChild.required(IonNav);
+  protected readonly appState = signal<AppRecord | undefined>(undefined);
+  readonly pages = signal<ModuleRecord[]>([]);
+  readonly rootPage = signal<Type<unknown> | null>(null);
+  readonly menuIsOpen = signal(false);
+  /** The side menu is switched on only in the "sidemenu" layout, and only past the login gate. */
+  readonly menuEnabled = computed(() => this.appState()?.style?.layout === 'sidemenu' && this.rootPage() === HomePage);
+
+  private loading?: Subscription;
+  private splashHidden = false;
+
+  constructor() {
+    AppRoot.instance = this;
+    this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
+  }
+
+  /** The loaded app definition. */
+  get app(): AppRecord {
+    return this.appState() as AppRecord;
+  }
+
+  ngOnInit(): void {
+    void this.chooseLanguage();
+    void this.registerPush();
+    this.subscribeToUpdates();
+    this.loadApp();
+  }
+
+  loadApp(): void {
+    this.loading?.unsubscribe();
+    this.appService.setModules([]);
+    this.loading = this.appService.getApp(ApiSettings.APP_ID).subscribe({
+      next: (definition) => this.onDefinition(definition),
+      error: (error: unknown) => void this.onLoadFailed(error),
+    });
+  }
+
+  openPage(entry: ModuleRecord): void {
+    void this.opener.open(this.nav(), entry);
+  }
+
+  /** A tap on a side-menu row: close the menu, then open the entry. */
+  protected async tapEntry(entry: ModuleRecord): Promise<void> {
+    await this.menuCtrl.close();
+    this.openPage(entry);
+  }
+
+  menuOpen(): void {
+    this.menuIsOpen.set(true);
+  }
+
+  menuClose(): void {
+    this.menuIsOpen.set(false);
+  }
+
+  /** Adds a style rule for the running app; `important` gives its properties priority. */
+  addCSSRule(rule: CssRule, important = false): void {
+    addCssRule(rule, important);
+  }
+
+  /** Makes a page the root of the stack (the profile page's logout sets the login page). */
+  async setRootPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+    this.rootPage.set(page);
+    await this.nav().setRoot(page, params);
+    this.hideSplashOnce();
+  }
+
+  private onDefinition(definition: AppDefinition): void {
+    this.appState.set(this.appService.app);
+    this.pages.set(this.appService.getModules());
+    void this.startDeviceServices();
+    void this.decideRoot();
+  }
+
+  private async decideRoot(): Promise<void> {
+    const app = this.app;
+    if (app?.login?.required === true && !this.accounts.isLoggedIn()) {
+      await this.setRootPage(await loadLoginPage());
+    } else {
+      await this.setRootPage(HomePage);
+    }
+  }
+
+  private async onLoadFailed(error: unknown): Promise<void> {
+    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    if (INACTIVE_STATUSES.includes(status)) {
+      await this.setRootPage(await loadInactivePage());
+      return;
+    }
+    const [title, message] = await Promise.all([
+      firstValueFrom(this.translate.get('ERROR.TITLE')),
+      firstValueFrom(this.translate.get('ERROR.LOADING_ERROR')),
+    ]);
+    await this.setRootPage(await loadErrorPage(), { title, message, tryAgain: true });
+  }
+
+  /** A newer definition: rebuild the side menu, and the home page when nothing is open above it. */
+  private subscribeToUpdates(): void {
+    const subscription = this.appService.onUpdate.subscribe({
+      next: async () => {
+        this.appService.setModules([]);
+        this.appService.instantiateModules();
+        this.appState.set(this.appService.app);
+        this.pages.set(this.appService.getModules());
+        const nav = this.nav();
+        if (this.rootPage() === HomePage && (await nav.getLength()) === 1) {
+          await nav.setRoot(HomePage);
+        }
+      },
+      error: () => undefined, // a failed update check leaves the app as it is
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  private async chooseLanguage(): Promise<void> {
+    const tag = await this.shell.languageTag();
+    this.translate.use(dictionaryLanguage(tag));
+  }
+
+  private async registerPush(): Promise<void> {
+    if (!this.shell.isNative) return;
+    await this.shell.ready();
+    const id = await this.push.register();
+    if (id) this.store.set(REGISTRATION_ID_KEY, id);
+  }
+
+  private servicesStarted = false;
+
+  /** Ads and status bar, once the first definition is known. */
+  private async startDeviceServices(): Promise<void> {
+    if (this.servicesStarted) return;
+    this.servicesStarted = true;
+  }
+
+  private hideSplashOnce(): void {
+    if (this.splashHidden) return;
+    this.splashHidden = true;
+    this.shell.hideSplash();
+  }
+}
+
+export type { CssRule };

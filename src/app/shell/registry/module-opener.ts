@@ -1,0 +1,39 @@
+import { Injectable, signal } from '@angular/core';
+import { ModuleRecord } from '../../services/app/app-record';
+import { pageLoaderFor } from './module-registry';
+
+/** What a page stack offers for opening pages (the root `ion-nav` or a tab's stack). */
+export interface PageStack {
+  push(component: unknown, params?: Record<string, unknown>): Promise<unknown>;
+}
+
+export const MODULE_MISSING = 'Module missing from navParams!';
+
+/**
+ * Opens a module's page on a page stack: loads the registered page (or the update notice), checks
+ * the record before pushing so a missing record never leaves a half-built page, and ignores taps
+ * while a page is still opening.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModuleOpener {
+  readonly opening = signal(false);
+
+  async open(stack: PageStack, module: ModuleRecord | null | undefined): Promise<boolean> {
+    if (this.opening()) return false;
+    if (!module) {
+      console.error(MODULE_MISSING);
+      return false;
+    }
+    this.opening.set(true);
+    try {
+      const page = await pageLoaderFor(module.name).loader();
+      await stack.push(page, { module });
+      return true;
+    } catch (error) {
+      console.error('Could not open the module page', error);
+      return false;
+    } finally {
+      this.opening.set(false);
+    }
+  }
+}

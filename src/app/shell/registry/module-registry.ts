@@ -1,0 +1,22 @@
+import { Type } from '@angular/core';
+
+/** Loads a module page's code on first use, so no module page is in the first bundle. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * Module type name (exact, case-sensitive) -> lazy loader of its page. It holds only pages this
+ * build has; a type it lacks opens the update notice. Order: InfoPage, AboutUs, Gallery, WebPage,
+ * Video, Facebook, Rss, Map, ContactUs, Agenda, Quotation, Delivery, Wordpress, CustomForm,
+ * GoogleCalendar, Mercadolivre, Loyaltycard, Store, Directory, Menu, Blog, Chat, WebRadio.
+ */
+export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
+]);
+
+export const loadUpdateNoticePage: PageLoader = () =>
+  import('../status-pages/update-notice-page').then((m) => m.UpdateNoticePage);
+
+/** The page for a module type, or the update notice when this build lacks the type. */
+export function pageLoaderFor(typeName: unknown): { loader: PageLoader; known: boolean } {
+  const loader = typeof typeName === 'string' ? ModuleRegistry.get(typeName) : undefined;
+  return loader ? { loader, known: true } : { loader: loadUpdateNoticePage, known: false };
+}
