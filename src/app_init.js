@@ -1,2 +1,2 @@
 // Deployment setting: the id of the app this build shows. A deployment overwrites this file.
-window.__APP_ID = "5d0000000000000000000001";
+window.__APP_ID = "feed30000000000000000001";
