@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { ids, standin } from './harness.mjs';
+
+const app = ids.demo;
+const list = (catalog, query) => {
+  const path = catalog === 'store' ? 'products' : 'items';
+  const q = new URLSearchParams({ fields: '', page: '1', category_id: '', filter: '', q: '', ...query });
+  return `/v2/modules/${catalog}/${app}/${path}?${q}`;
+};
+
+describe('catalogs', () => {
+  it('pages, filters, searches and trims the lists', async (t) => {
+    const s = await standin(t);
+    const names = async (catalog, query) => (await s.call('GET', list(catalog, query))).body.map((i) => i.name ?? i.title);
+    const table = [
+      ['store', { page: '1' }, (n) => n.length === 10],
+      ['store', { page: '2' }, (n) => n.length > 0 && n.length < 10],
+      ['store', { page: '9' }, (n) => n.length === 0],
+      ['store', { q: 'camiseta' }, (n) => n.length > 0 && n.every((x) => /camiseta/i.test(x))],
+      ['store', { category_id: '1' }, (n) => n.includes('Camiseta branca') && n.includes('Calça jeans') && !n.includes('Boné')],
+      ['store', { filter: '2,3' }, (n) => n.includes('Boné') && n.includes('Bota') && !n.includes('Caneca')],
+      ['menu', { category_id: '24' }, (n) => n.includes('Suco verde') && n.includes('Cappuccino') && !n.includes('Pudim')],
+      ['blog', { category_id: 'null', fields: 'id,title,images,categories' }, (n) => n.length === 10],
+    ];
+    for (const [catalog, query, check] of table) {
+      const got = await names(catalog, query);
+      assert.ok(check(got), `${catalog} ${JSON.stringify(query)}: ${got.join(', ')}`);
+    }
+    const [first] = (await s.call('GET', list('store', { fields: 'id,name,images,categories,price,show_price' }))).body;
+    assert.deepEqual(Object.keys(first), ['id', 'name', 'images', 'categories', 'price', 'show_price']);
+  });
+
+  it('answers category trees and single records', async (t) => {
+    const s = await standin(t);
+    const tree = (await s.call('GET', `/v2/modules/store/${app}/categories?page=1&filter=`)).body;
+    assert.ok(tree.some((c) => Array.isArray(c.children) && c.children.length));
+    assert.deepEqual((await s.call('GET', `/v2/modules/store/${app}/categories?page=2&filter=`)).body, []);
+
+    const table = [
+      ['/v2/modules/store/products/101', 200],
+      ['/v2/modules/menu/items/201', 200],
+      ['/v2/modules/directory/items/301', 200],
+      ['/v2/modules/blog/items/401', 200],
+      ['/v2/modules/store/products/999999', 404],
+      ['/v2/modules/store/items/101', 404],
+    ];
+    for (const [path, status] of table) assert.equal((await s.call('GET', path)).status, status, path);
+    const product = (await s.call('GET', '/v2/modules/store/products/101')).body;
+    assert.equal(typeof product.desc, 'string');
+    assert.equal(typeof product.settings, 'object');
+  });
+
+  it('takes quote requests and checkouts', async (t) => {
+    const s = await standin(t);
+    const quote = (body) => s.call('POST', `/v2/modules/store/${app}/contact`, { body });
+    assert.deepEqual((await quote({ form: { yourEmail: 'a@b.c' }, products: [{ product: { id: 1 }, qty: 1 }] })).body, { success: true });
+    assert.equal((await quote({ form: { yourEmail: 'error@b.c' }, products: [] })).status, 500);
+
+    const methods = (await s.call('GET', `/v2/modules/payment/${app}/methods`)).body;
+    const order = { items: [{ product_id: 101, qty: 2 }], c: false };
+    const checkout = await s.call('POST', `/v2/modules/payment/${app}/checkout?method=${methods[0].id}`, { body: order });
+    assert.equal(checkout.status, 200);
+    assert.ok(checkout.body.url.startsWith(`${s.base}/`));
+    assert.match(`${s.base}/__standin/pay/return?status=success`, new RegExp(checkout.body.close));
+    assert.equal((await s.call('POST', `/v2/modules/payment/${app}/checkout?method=nope`, { body: order })).status, 422);
+  });
+
+  it('fails the lists of an app whose _standin says so', async (t) => {
+    const s = await standin(t);
+    const failing = ids['module-errors'];
+    assert.equal((await s.call('GET', `/v2/modules/store/${failing}/products?page=1`)).status, 500);
+    assert.deepEqual((await s.call('GET', `/v2/modules/payment/${failing}/methods`)).body, []);
+  });
+});

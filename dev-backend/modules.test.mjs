@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { fixtureDir, ids, standin } from './harness.mjs';
+
+const endpoint = (type, moduleId, path, app = ids.forms, query = '') =>
+  `/v2/modules/${type}/${moduleId}/${path}?app_id=${app}${query}`;
+
+describe('module endpoints', () => {
+  it('answers submit by default and as the module _standin says', async (t) => {
+    const s = await standin(t);
+    const form = { yourName: 'Ana', yourEmail: 'ana@example.com', yourPhone: '', message: 'Hello there' };
+    const table = [
+      ['contactus', 'contact-ok', 200, { success: true }],
+      ['contactus', 'contact-refused', 200, { success: false }],
+      ['contactus', 'contact-500', 500, undefined],
+      ['contactus', 'contact-not-json', 200, 'not json'],
+      ['quotation', 'quotation', 200, { success: true }],
+      ['delivery', 'delivery', 200, { success: true }],
+      ['custom-form', 'custom-form', 200, { success: true }],
+    ];
+    for (const [type, id, status, expected] of table) {
+      const res = await s.call('POST', endpoint(type, id, 'submit'), { body: form });
+      assert.equal(res.status, status, id);
+      if (expected !== undefined) assert.deepEqual(res.body, expected, id);
+    }
+    const started = Date.now();
+    assert.equal((await s.call('POST', endpoint('contactus', 'contact-slow', 'submit'), { body: form })).status, 200);
+    assert.ok(Date.now() - started >= 1400, 'the slow module answered too early');
+  });
+
+  it('finds the module by app, id as text and endpoint type', async (t) => {
+    const s = await standin(t);
+    const table = [
+      [endpoint('contactus', 'contact-ok', 'submit', ids.demo), 404], // not a module of that app
+      [endpoint('contactus', 'contact-ok', 'submit', ids['status-404']), 404], // no such app
+      [endpoint('contact-us', 'contact-ok', 'submit'), 404], // wrong endpoint type
+      [endpoint('customform', 'custom-form', 'submit'), 404],
+      [endpoint('contactus', 'contact-ok', 'unknown-path'), 404],
+      [endpoint('contactus', '9002', 'submit', ids.sidemenu), 200], // numeric id in the fixture
+    ];
+    for (const [path, status] of table) assert.equal((await s.call('POST', path, { body: {} })).status, status, path);
+  });
+
+  it('accepts only the unlock code 1234', async (t) => {
+    const s = await standin(t);
+    for (const [code, success] of [['1234', true], ['4321', false], ['', false]]) {
+      const res = await s.call('POST', endpoint('loyaltycard', 'loyalty', 'check-code'), { body: { code } });
+      assert.deepEqual(res.body, { success }, code);
+    }
+  });
+
+  it('pages the list endpoints to an end', async (t) => {
+    const s = await standin(t);
+    const get = async (type, id, path, query) => (await s.call('GET', endpoint(type, id, path, ids.demo, query))).body;
+
+    const fb1 = await get('facebook', 'demo-facebook', 'get-posts', '&after=');
+    const fb2 = await get('facebook', 'demo-facebook', 'get-posts', `&after=${fb1.paging.cursors.after}`);
+    assert.ok(fb1.data.length && fb2.data.length);
+    assert.equal(fb2.paging, undefined);
+
+    const wp = await get('wordpress', 'demo-wordpress', 'get-posts', '&page=3');
+    assert.equal(wp.data.status, 400);
+
+    const ml = await get('mercadolivre', 'demo-mercadolivre', 'get-results', '&page=1');
+    const detail = await get('mercadolivre', 'demo-mercadolivre', 'get-product', `&product_id=${ml.results[0].id}`);
+    assert.equal(detail.title, ml.results[0].title);
+
+    const events = await get('google-calendar', 'demo-googlecalendar', 'get-events',
+      '&time_min=2025-02-23T03:00:00.000Z&time_max=2025-04-06T03:00:00.000Z');
+    assert.ok(events.items.every((e) => (e.start.date ?? e.start.dateTime).startsWith('2025-03')));
+    assert.ok(events.items.some((e) => e.start.date === null) && events.items.some((e) => e.start.dateTime === null));
+  });
+
+  it('lets a module _standin answer any JSON body on any path', async (t) => {
+    const app = 'abc000000000000000000001';
+    const modules = [{ id: 5, name: 'Wordpress', _standin: { 'get-posts': { body: [] } } }];
+    const s = await standin(t, { fixturesDir: fixtureDir(t, { [app]: { id: app, modules } }) });
+    const res = await s.call('GET', endpoint('wordpress', '5', 'get-posts', app, '&page=1'));
+    assert.deepEqual(res.body, []);
+  });
+});

@@ -1,0 +1,145 @@
+// Default content of the module endpoints: small, stable lists that page
+// like the real sources do (cursors, page numbers, an end marker).
+
+const media = (name, w, h) => `{{BASE}}/media/${name}.png?w=${w}&h=${h}`;
+const page = (name) => `{{BASE}}/__standin/page/${name}`;
+const range = (from, count) => Array.from({ length: count }, (_, i) => from + i);
+const hoursAgo = (h) => new Date(Date.now() - h * 3600_000).toISOString();
+
+const POST_TEXTS = [
+  'Chegaram as novidades da estação! Venha conferir.',
+  'Horário especial neste fim de semana: das 9h às 20h.',
+  'Obrigado a todos que participaram do nosso evento.',
+  'Assista ao vídeo da nossa nova coleção.',
+  'Promoção relâmpago: 20% de desconto em toda a loja.',
+];
+const POST_TYPES = ['photo', 'status', 'link', 'video', 'picture'];
+
+/** get-posts of a Facebook module: two pages of five posts, joined by a cursor. */
+export function facebookPosts(module, after) {
+  const pages = { '': 1, 'page-2': 2 };
+  const number = pages[after ?? ''];
+  if (!number) return { data: [] };
+  const data = range((number - 1) * 5 + 1, 5).map((n) => ({
+    id: `${module.id}_${n}`,
+    from: { id: '100000000000001', name: module.title ?? 'Nossa página' },
+    created_time: hoursAgo(n * 7),
+    type: POST_TYPES[(n - 1) % POST_TYPES.length],
+    full_picture: media(`fb-post-${n}`, 600, 400),
+    message: `${POST_TEXTS[(n - 1) % POST_TEXTS.length]} (#${n})`,
+    likes: { summary: { total_count: 10 * n + 3 } },
+    comments: { summary: { total_count: n } },
+    link: page(`facebook-post-${n}`),
+  }));
+  return number === 1 ? { data, paging: { cursors: { before: 'page-0', after: 'page-2' } } } : { data };
+}
+
+/** get-posts of a WordPress module: pages 1 and 2, then the "page past the end" answer. */
+export function wordpressPosts(module, pageNumber) {
+  const number = Number.parseInt(pageNumber ?? '1', 10);
+  if (!(number >= 1 && number <= 2)) {
+    return {
+      code: 'rest_post_invalid_page_number',
+      message: 'The page number requested is larger than the number of pages available.',
+      data: { status: 400 },
+    };
+  }
+  return range((number - 1) * 5 + 1, 5).map((n) => ({
+    id: 700 + n,
+    date: hoursAgo(n * 30),
+    link: page(`wordpress-post-${n}`),
+    title: { rendered: n === 2 ? 'Dicas de inverno &#8211; parte 2' : `Post número ${n}` },
+    _embedded: n === 3 ? {} : {
+      'wp:featuredmedia': [{ media_details: { sizes: { thumbnail: { source_url: media(`wp-${n}`, 150, 150) } } } }],
+    },
+  }));
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/** get-events: a few all-day and timed events in the month that the range centres on. */
+export function calendarEvents(timeMin, timeMax) {
+  const min = Date.parse(timeMin ?? '');
+  const max = Date.parse(timeMax ?? '');
+  const centre = new Date(Number.isNaN(min) || Number.isNaN(max) ? Date.now() : (min + max) / 2);
+  const ym = `${centre.getUTCFullYear()}-${pad(centre.getUTCMonth() + 1)}`;
+  const allDay = (summary, from, to) => ({
+    summary, start: { date: `${ym}-${pad(from)}`, dateTime: null }, end: { date: `${ym}-${pad(to)}`, dateTime: null },
+  });
+  const timed = (summary, day, from, to) => ({
+    summary,
+    start: { date: null, dateTime: `${ym}-${pad(day)}T${from}:00-03:00` },
+    end: { date: null, dateTime: `${ym}-${pad(day)}T${to}:00-03:00` },
+  });
+  const items = [
+    allDay('Feriado municipal', 5, 6),
+    timed('Reunião de equipe', 12, '10:00', '11:30'),
+    timed('Atendimento especial', 12, '15:00', '16:00'),
+    timed('Show de lançamento', 20, '19:00', '22:00'),
+    allDay('Feira de artesanato', 26, 29),
+  ];
+  const inRange = (e) => {
+    const start = Date.parse(e.start.date ?? e.start.dateTime);
+    return (Number.isNaN(min) || start >= min - 86_400_000) && (Number.isNaN(max) || start <= max);
+  };
+  return { kind: 'calendar#events', items: items.filter(inRange) };
+}
+
+/** get-fb-results of a gallery: nine photos, then six more, then the end. */
+export function facebookPhotos(module, after) {
+  const pages = { '': [1, 9, 'photos-2'], 'photos-2': [10, 6, null] };
+  const [from, count, next] = pages[after ?? ''] ?? [1, 0, null];
+  return {
+    data: range(from, count).map((n) => ({
+      id: `fbphoto-${n}`,
+      images: { full: media(`gallery-${module.id}-${n}`, 1024, 768), album: media(`gallery-${module.id}-${n}`, 300, 300) },
+    })),
+    after_cursor: next,
+  };
+}
+
+/** get-ig-results of a gallery: nine photos with more available, then six, then the end. */
+export function instagramPhotos(module, maxId) {
+  const pages = { '': [1, 9, true], 'ig-9': [10, 6, false] };
+  const [from, count, more] = pages[maxId ?? ''] ?? [1, 0, false];
+  return {
+    items: range(from, count).map((n) => ({
+      id: `ig-${n}`,
+      images: { standard_resolution: { url: media(`insta-${module.id}-${n}`, 640, 640) } },
+    })),
+    more_available: more,
+  };
+}
+
+const LISTING_NAMES = ['Fone de ouvido', 'Caneca térmica', 'Mochila urbana', 'Luminária de mesa',
+  'Relógio digital', 'Garrafa de vidro', 'Teclado sem fio', 'Camiseta básica', 'Tênis de corrida',
+  'Capa de celular', 'Carregador portátil', 'Caixa de som'];
+
+const listingPrice = (n) => Math.round((29.9 + n * 17.35) * 100) / 100;
+
+/** get-results of a marketplace seller: two pages of six listings, then empty pages. */
+export function listings(module, pageNumber) {
+  const number = Number.parseInt(pageNumber ?? '1', 10) || 1;
+  if (number > 2) return { results: [] };
+  return {
+    results: range((number - 1) * 6 + 1, 6).map((n) => ({
+      id: `MLB10000${n}`,
+      title: LISTING_NAMES[n - 1],
+      price: listingPrice(n),
+      thumbnail: media(`listing-${n}`, 200, 200),
+      installments: n % 4 === 0 ? null : { quantity: 10, amount: Math.round(listingPrice(n) * 10) / 100 },
+    })),
+  };
+}
+
+/** get-product of a marketplace listing. */
+export function listingDetail(productId) {
+  const n = Number.parseInt(String(productId ?? '').replace(/\D/g, '').slice(-2), 10) || 1;
+  return {
+    id: productId ?? `MLB10000${n}`,
+    title: LISTING_NAMES[(n - 1) % LISTING_NAMES.length],
+    price: listingPrice(n),
+    pictures: [1, 2, 3].map((k) => ({ secure_url: media(`listing-${n}-${k}`, 800, 800) })),
+    permalink: page(`listing-${productId ?? n}`),
+  };
+}
