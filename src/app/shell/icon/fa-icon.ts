@@ -1,13 +1,68 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { buildGlyphTables, Glyph, GlyphTables, resolveGlyph } from './glyph-resolver';
 
-/** Draws one glyph of the shipped icon fonts by name, in a colour. (Stand-in until the fonts land.) */
+/** The glyph name lists, loaded once in their own chunk so that they stay out of the start bundle. */
+const tables = signal<GlyphTables | null>(null);
+let loading: Promise<void> | undefined;
+
+export function loadGlyphTables(): Promise<void> {
+  loading ??= import('./glyph-names').then(
+    (lists) => tables.set(buildGlyphTables(lists)),
+    () => {
+      // The next icon built tries again; until then icons stay empty.
+      loading = undefined;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Draws one glyph of the shipped icon sets by name (see glyph-resolver.ts for which set draws
+ * which name), in `customColor` or else the text colour, at the element's font size.
+ * Font glyphs are drawn on the element itself (`::before`, styles in icon-fonts.scss), which then
+ * carries `fa fa-<name>` or `glyph-v2 ion-<name>`; current Ionic icons by an `ion-icon` inside that
+ * loads svg/<name>.svg. A name that no set knows draws nothing.
+ */
 @Component({
   selector: 'fa-icon',
-  template: ``,
-  host: { '[style.color]': 'customColor() ?? null', '[attr.data-name]': 'name()' },
+  imports: [IonIcon],
+  template: `@if (svgSource(); as src) {<ion-icon [src]="src" />}`,
+  host: {
+    'aria-hidden': 'true',
+    '[class]': 'fontClasses()',
+    '[attr.data-glyph]': 'fontChar()',
+    '[style.color]': 'customColor() || null',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaIcon {
-  readonly name = input<string | undefined>('');
-  readonly customColor = input<string | undefined>(undefined);
+  readonly name = input<string | null | undefined>('');
+  readonly customColor = input<string | null | undefined>(undefined);
+
+  protected readonly glyph = computed<Glyph | null>(() => {
+    const loaded = tables();
+    return loaded ? resolveGlyph(this.name(), loaded) : null;
+  });
+
+  protected readonly fontClasses = computed(() => {
+    const glyph = this.glyph();
+    if (glyph?.font === 'fa') return `fa fa-${glyph.name}`;
+    if (glyph?.font === 'v2') return `glyph-v2 ion-${glyph.name}`;
+    return '';
+  });
+
+  protected readonly fontChar = computed(() => {
+    const glyph = this.glyph();
+    return glyph && glyph.font !== 'svg' ? glyph.char : null;
+  });
+
+  protected readonly svgSource = computed(() => {
+    const glyph = this.glyph();
+    return glyph?.font === 'svg' ? `svg/${glyph.name}.svg` : null;
+  });
+
+  constructor() {
+    void loadGlyphTables();
+  }
 }
