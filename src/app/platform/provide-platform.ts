@@ -9,6 +9,15 @@ import { LocalKeyValueStore } from './store/local-key-value-store';
 import { PushRegistration } from './push/push-registration';
 import { NativePushRegistration } from './push/native-push-registration';
 import { WebPushRegistration } from './push/web-push-registration';
+import { AdNetwork } from './ads/ad-network';
+import { NativeAdNetwork } from './ads/native-ad-network';
+import { WebAdNetwork } from './ads/web-ad-network';
+import { StatusBarStyle } from './status-bar/status-bar-style';
+import { NativeStatusBarStyle } from './status-bar/native-status-bar-style';
+import { WebStatusBarStyle } from './status-bar/web-status-bar-style';
+import { FacebookLogin } from './facebook/facebook-login';
+import { NativeFacebookLogin } from './facebook/native-facebook-login';
+import { WebFacebookLogin } from './facebook/web-facebook-login';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -36,6 +45,9 @@ export function providePlatform(): EnvironmentProviders {
       : { provide: AppShell, useClass: WebAppShell },
     { provide: SIMULATED_PLATFORM, useValue: simulated },
     { provide: PushRegistration, useClass: native ? NativePushRegistration : WebPushRegistration },
+    { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
+    { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
+    { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
   ];
   return makeEnvironmentProviders(providers);
 }
