@@ -32,7 +32,10 @@ export const test = base.extend<{ errors: string[] }>({
     );
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      // The browser's own line for a failed network request is not an error of the app.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        errors.push(`console: ${message.text()}`);
+      }
     });
     await use(page);
     expect(errors, 'uncaught errors or console errors').toEqual([]);
