@@ -1,35 +1,172 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
-import { AppService } from '../../services/app/app-service';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { settings } from 'ionicons/icons';
+import { AppShell } from '../../platform/shell/app-shell';
 import { ModuleRecord } from '../../services/app/app-record';
+import { AppService } from '../../services/app/app-service';
+import { TabsProvider } from '../../services/tabs/tabs-provider';
+import { AppRoot } from '../app-root/app-root';
+import { FaIcon } from '../icon/fa-icon';
+import { MenuToggleButton } from '../module-page/menu-toggle-button';
 import { ModuleOpener } from '../registry/module-opener';
+import { ModuleRegistry, PageLoader, pageLoaderFor } from '../registry/module-registry';
+import { OndelTab } from '../tabs/ondel-tab';
+import { OndelTabs } from '../tabs/ondel-tabs';
+import type { TabSelectEvent } from '../tabs/ondel-tabs';
+import { HideBrokenImage } from './hide-broken-image';
+import {
+  appImageAddress,
+  cssUrl,
+  gridSpan,
+  headerLogoAddress,
+  homeArea,
+  homeLayout,
+  homeStyleRules,
+  loginRequired,
+  logoInNavbar,
+  showsNavbar,
+} from './home-layout';
+import { isResizeRequest } from './preview-messages';
 
-/** Home launcher (stand-in: a plain list until the layouts land). */
+interface TabEntry {
+  module: ModuleRecord;
+  root: PageLoader;
+  params: { module: ModuleRecord };
+}
+
+const loadProfilePage = () => import('../../pages/accounts/profile/profile-page').then((m) => m.ProfilePage);
+
+/**
+ * The home launcher: lays the modules out as the definition's layout says (icon grid, list, tabs,
+ * or only the logo for the side menu), opens their pages, offers the profile page when login is
+ * required, and re-measures its content when the preview panel asks.
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>{{ app?.name }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list class="module-list">
-        @for (module of modules; track $index) {
-          <ion-item button (click)="open(module)"><ion-label>{{ module.title }}</ion-label></ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    FaIcon,
+    MenuToggleButton,
+    OndelTabs,
+    OndelTab,
+    HideBrokenImage,
+    TranslatePipe,
+  ],
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {
+export class HomePage implements AfterViewInit {
   private readonly appService = inject(AppService);
   private readonly nav = inject(IonNav);
   private readonly opener = inject(ModuleOpener);
+  private readonly shell = inject(AppShell);
+  private readonly tabsProvider = inject(TabsProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly app = this.appService.app;
+  readonly layout = homeLayout(this.app);
   readonly modules = this.appService.getModules();
+  readonly classMap = ModuleRegistry;
+  readonly homeContentStyle: Record<string, string> = this.app
+    ? { 'background-image': cssUrl(appImageAddress(this.app, 'bg')) }
+    : {};
+  readonly showNavbar = showsNavbar(this.app);
+
+  protected readonly area = homeArea(this.layout);
+  /** Width of a grid cell: its span on a twelve-column grid. */
+  protected readonly cellWidth = (gridSpan(this.layout) * 100) / 12;
+  protected readonly logoInNavbar = logoInNavbar(this.app);
+  protected readonly loginRequired = loginRequired(this.app);
+  protected readonly navbarLogo = this.app?.images?.logo ? appImageAddress(this.app, 'logo') : null;
+  protected readonly headerLogo = this.app ? headerLogoAddress(this.app) : null;
+  protected readonly tabs: TabEntry[] =
+    this.area === 'tabs'
+      ? this.modules.map((module) => ({ module, root: pageLoaderFor(module.name).loader, params: { module } }))
+      : [];
+  /** Counts the content's re-measurements (shown as `data-measured`). */
+  protected readonly measured = signal(0);
+
+  private profileOpening = false;
+  private readonly onMessage = (event: MessageEvent) => this.handleMessages(event);
+
+  constructor() {
+    addIcons({ settings });
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.shell.isNative) {
+      window.addEventListener('message', this.onMessage);
+      this.destroyRef.onDestroy(() => window.removeEventListener('message', this.onMessage));
+    }
+    if (this.app) {
+      for (const [rule, important] of homeStyleRules(this.app, this.layout)) {
+        AppRoot.instance?.addCSSRule(rule, important);
+      }
+    }
+  }
 
   open(module: ModuleRecord): void {
     void this.opener.open(this.nav, module);
+  }
+
+  onTabSelect(event: TabSelectEvent): void {
+    this.tabsProvider.setTabIndex(event.index);
+  }
+
+  async profile(): Promise<void> {
+    if (this.profileOpening) return;
+    this.profileOpening = true;
+    try {
+      await this.nav.push(await loadProfilePage());
+    } catch (error) {
+      console.error('Could not open the profile page', error);
+    } finally {
+      this.profileOpening = false;
+    }
+  }
+
+  /** A resize request of the preview panel re-measures the content area; other messages are ignored. */
+  handleMessages(event: MessageEvent): void {
+    if (!isResizeRequest(event)) return;
+    this.measured.update((count) => count + 1);
+    // Everything that lays itself out by the window's size (the tab strip, Ionic's elements) does so again.
+    window.dispatchEvent(new Event('resize'));
+  }
+
+  protected isCustomIcon(module: ModuleRecord): boolean {
+    return module.custom_icon === true;
   }
 }

@@ -1,0 +1,119 @@
+import { ApiSettings } from '../../services/app/api-settings';
+import { AppRecord } from '../../services/app/app-record';
+import { CssRule } from '../app-root/css-rules';
+
+export const DEFAULT_LAYOUT = 'icons-3col';
+
+/** Grid layouts and the columns (of twelve) that each cell spans. */
+const GRID_SPANS: Readonly<Record<string, number>> = {
+  'icons-2col': 6,
+  'icons-3col': 4,
+  homeicons: 4,
+  'icons-4col': 3,
+};
+
+export type HomeArea = 'grid' | 'list' | 'tabs' | 'none';
+export type HeaderLogo = 'template' | 'own' | 'none';
+
+/** The definition's `style.layout` when it holds a true value, else the three-column grid. */
+export function homeLayout(app: AppRecord | null | undefined): string {
+  const layout = app?.style?.layout;
+  return layout ? String(layout) : DEFAULT_LAYOUT;
+}
+
+/** What the content area holds under the header block. */
+export function homeArea(layout: string): HomeArea {
+  if (layout in GRID_SPANS) return 'grid';
+  if (layout === 'list') return 'list';
+  if (layout === 'tabs-top' || layout === 'tabs-bottom') return 'tabs';
+  return 'none';
+}
+
+export function gridSpan(layout: string): number {
+  return GRID_SPANS[layout] ?? GRID_SPANS[DEFAULT_LAYOUT];
+}
+
+export function logoInNavbar(app: AppRecord | null | undefined): boolean {
+  return !!app?.style?.home && app.style.home.logoType === 'navbar';
+}
+
+export function loginRequired(app: AppRecord | null | undefined): boolean {
+  return !!app?.login?.required;
+}
+
+/** The navbar shows for a logo in the navbar, and always when login is required. */
+export function showsNavbar(app: AppRecord | null | undefined): boolean {
+  return logoInNavbar(app) || loginRequired(app);
+}
+
+/** The header block's logo: the template's without an own logo, the own one with logo type "default". */
+export function headerLogo(app: AppRecord | null | undefined): HeaderLogo {
+  if (!app?.style?.custom?.logo) return 'template';
+  return app.style.home?.logoType === 'default' ? 'own' : 'none';
+}
+
+const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/** Address of one of the app's images on the backend ("logo" or "bg"). */
+export function appImageAddress(app: AppRecord, type: 'logo' | 'bg'): string {
+  return `${ApiSettings.API_ENDPOINT}/images/${segment(app.id)}/${segment(app.updated_at)}?type=${type}`;
+}
+
+export function templateLogoAddress(app: AppRecord): string {
+  return `${ApiSettings.TEMPLATE_LOGO_HOST}/images/templates/${segment(app.template_number)}/logo.png`;
+}
+
+/** The image of the header block, or null when it stays empty. */
+export function headerLogoAddress(app: AppRecord): string | null {
+  switch (headerLogo(app)) {
+    case 'template':
+      return templateLogoAddress(app);
+    case 'own':
+      return appImageAddress(app, 'logo');
+    default:
+      return null;
+  }
+}
+
+/** A CSS `url()` for an address whose segments are already encoded (no quote can occur in it). */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n]/g, encodeURIComponent)}")`;
+}
+
+/** The run-time style rules, in the order they are sent, each with its second argument. */
+export function homeStyleRules(app: AppRecord, layout: string): [CssRule, boolean][] {
+  const style = app.style ?? {};
+  const background = style.iconBgColor as string;
+  const rules: [CssRule, boolean][] = [
+    [{ selector: 'page-home .module-list ion-item', properties: { '--background': background } }, false],
+  ];
+  if (layout === 'list' && background === 'transparent') {
+    rules.push(
+      [{ selector: 'page-home .module-list ion-item', properties: { '--background': 'transparent' } }, false],
+      [
+        {
+          selector: 'page-home .module-list.list-md ion-item:first-child, page-home .module-list.list-ios ion-item:first-child',
+          properties: { 'border-top': 'none' },
+        },
+        false,
+      ],
+      [
+        {
+          selector: 'page-home .module-list.list-md ion-item, page-home .module-list.list-ios ion-item',
+          properties: { '--border-width': '0px', '--inner-border-width': '0px' },
+        },
+        false,
+      ],
+    );
+  } else {
+    rules.push([{ selector: 'page-home .module-list > ion-item', properties: { '--background': background } }, true]);
+    const radius = Number(style.iconBorderRadius);
+    if (style.iconBorderRadius !== '' && style.iconBorderRadius !== null && Number.isFinite(radius)) {
+      rules.push([
+        { selector: 'page-home .module-grid .module .icon-container', properties: { 'border-radius': `${radius}%` } },
+        true,
+      ]);
+    }
+  }
+  return rules;
+}
