@@ -7,7 +7,7 @@ import { FakeShell } from '../../platform/testing/fake-shell';
 import { MemoryStore } from '../../platform/testing/memory-store';
 import { ApiSettings } from './api-settings';
 import { AppDefinition, AppRecord } from './app-record';
-import { AppService } from './app-service';
+import { AppService, DEFINITION_TIMEOUT_MS } from './app-service';
 import { InstanceMapper } from './instance-mapper';
 
 const ID = '5d0000000000000000000abc';
@@ -70,6 +70,23 @@ describe('AppService in a plain browser', () => {
     http.expectOne(`${base}/apps/${ID}`).flush(body);
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect(service.app).toBeUndefined();
+  });
+});
+
+describe('a definition request that never answers', () => {
+  it('fails with status 0 after the time limit', () => {
+    vi.useFakeTimers();
+    try {
+      const { service, http } = setup(false);
+      let failure: HttpErrorResponse | undefined;
+      service.getApp(ID).subscribe({ error: (e) => (failure = e) });
+      const request = http.expectOne(`${base}/apps/${ID}`);
+      vi.advanceTimersByTime(DEFINITION_TIMEOUT_MS + 1);
+      expect(failure?.status).toBe(0);
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, throwError, timeout } from 'rxjs';
 import { AppShell } from '../../platform/shell/app-shell';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { ApiSettings } from './api-settings';
@@ -11,6 +11,13 @@ import { InstanceMapper } from './instance-mapper';
 const currentApp = signal<AppRecord | undefined>(undefined);
 
 const GONE_STATUSES = [401, 403, 404];
+
+/** A definition request that has not answered by then counts as failed (status 0). */
+export const DEFINITION_TIMEOUT_MS = 30_000;
+
+function timedOut(url: string) {
+  return () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timed out', url }));
+}
 
 /** A success answer whose body is not an app definition counts as a failed request. */
 function notADefinition(response: HttpResponse<unknown> | null, url: string): HttpErrorResponse {
@@ -66,7 +73,10 @@ export class AppService {
     }
     const url = `${ApiSettings.API_ENDPOINT}/apps/${encodeURIComponent(appId)}`;
     return new Observable<AppDefinition>((subscriber) => {
-      const request = this.http.get<unknown>(url, { observe: 'response' }).subscribe({
+      const request = this.http
+        .get<unknown>(url, { observe: 'response' })
+        .pipe(timeout({ first: DEFINITION_TIMEOUT_MS, with: timedOut(url) }))
+        .subscribe({
         next: (response) => {
           if (!isAppDefinition(response.body)) {
             subscriber.error(notADefinition(response, url));
@@ -93,7 +103,10 @@ export class AppService {
     const url =
       `${ApiSettings.API_ENDPOINT}/apps/${encodeURIComponent(String(current.id))}` +
       `?ts=${encodeURIComponent(String(current.updated_at))}`;
-    this.http.get<unknown>(url, { observe: 'response' }).subscribe({
+    this.http
+      .get<unknown>(url, { observe: 'response' })
+      .pipe(timeout({ first: DEFINITION_TIMEOUT_MS, with: timedOut(url) }))
+      .subscribe({
       next: (response) => {
         if (response.status === 204) return;
         if (!isAppDefinition(response.body)) {
@@ -149,18 +162,31 @@ export class AppService {
       return;
     }
     // a refused write (full storage) only means the next start fetches again
-    this.store.set(`_app${definition.id}`, text);
+    try {
+      this.store.set(`_app${definition.id}`, text);
+    } catch {
+      // storage switched off: nothing is cached
+    }
   }
 
   removeFromCache(appId: string): void {
     if (!this.shell.isNative) return;
-    this.store.remove(`_app${appId}`);
+    try {
+      this.store.remove(`_app${appId}`);
+    } catch {
+      // storage switched off: there is no copy to remove
+    }
   }
 
   /** The stored definition; null when there is none, false when it is unreadable (or in a plain browser). */
   getFromCache(appId: string): AppDefinition | null | false {
     if (!this.shell.isNative) return false;
-    const text = this.store.get(`_app${appId}`);
+    let text: string | null;
+    try {
+      text = this.store.get(`_app${appId}`);
+    } catch {
+      return null;
+    }
     if (text === null) return null;
     try {
       const parsed: unknown = JSON.parse(text);

@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { AppShell } from '../../platform/shell/app-shell';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { AccountService } from '../accounts/account-service';
+import { ApiSettings } from '../app/api-settings';
 
 /** The access token of the record another page of this origin keeps under "user", if any. */
 function framedAccessToken(store: KeyValueStore): string | null {
@@ -19,11 +20,21 @@ function framedAccessToken(store: KeyValueStore): string | null {
 }
 
 /**
+ * The user's tokens go only to the backend and to the app's own files (relative addresses),
+ * never to another host that a JSON request might name.
+ */
+function mayCarryTokens(url: string): boolean {
+  if (!/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) return true;
+  return url.startsWith(`${ApiSettings.API_ENDPOINT}/`) || url === ApiSettings.API_ENDPOINT;
+}
+
+/**
  * Adds the user headers to every request of the JSON client: "X-User-Token" when a user is
  * logged in, and, for the app framed in a plain browser, "X-Access-Token" from the record under "user".
  * Storage is read on every request, so a login or logout applies to the next one.
  */
 export const authHeadersInterceptor: HttpInterceptorFn = (request, next) => {
+  if (!mayCarryTokens(request.url)) return next(request);
   const accounts = inject(AccountService);
   const store = inject(KeyValueStore);
   const shell = inject(AppShell);

@@ -24,9 +24,9 @@ export class ModuleApi {
 
   /** base + "/modules/" + type (lower-cased) + "/" + module id + "/" + path + "?app_id=" + app id */
   static getEndpointUrl(path: string, type: string, moduleId: string | number): string {
-    // The module id comes from the app definition: it is encoded so it can never change the path.
+    // Type and module id come from the app definition: they are encoded so they can never change the path.
     return (
-      `${ApiSettings.API_ENDPOINT}/modules/${String(type).toLowerCase()}/` +
+      `${ApiSettings.API_ENDPOINT}/modules/${encodeURIComponent(String(type).toLowerCase())}/` +
       `${encodeURIComponent(String(moduleId))}/${path}?app_id=${encodeURIComponent(ApiSettings.APP_ID)}`
     );
   }

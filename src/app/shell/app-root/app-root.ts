@@ -1,5 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  OnInit,
+  signal,
+  Type,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonNav, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -11,6 +23,8 @@ import { ApiSettings } from '../../services/app/api-settings';
 import { AppDefinition, AppRecord, ModuleRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
 import { dictionaryLanguage } from '../../services/i18n/i18n-loader';
+import { AppAdmobService } from '../../services/ads/app-admob-service';
+import { StyleService } from '../../services/style/style-service';
 import { FaIcon } from '../icon/fa-icon';
 import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
@@ -48,6 +62,8 @@ export class AppRoot implements OnInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly opener = inject(ModuleOpener);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly ads = inject(AppAdmobService);
+  private readonly style = inject(StyleService);
 
   protected readonly nav = viewChild.required(IonNav);
   protected readonly appState = signal<AppRecord | undefined>(undefined);
@@ -58,11 +74,25 @@ export class AppRoot implements OnInit {
   readonly menuEnabled = computed(() => this.appState()?.style?.layout === 'sidemenu' && this.rootPage() === HomePage);
 
   private loading?: Subscription;
+  /** Settles once the chosen dictionary has loaded (or failed to). */
+  private languageChosen: Promise<void> = Promise.resolve();
   private splashHidden = false;
 
   constructor() {
     AppRoot.instance = this;
     this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
+    // An update answer that is not newer replaces the record without an event, and appends its
+    // modules to the service's list: take it in so the list holds one record per module.
+    effect(() => {
+      const record = AppService.current();
+      untracked(() => {
+        const shown = this.appState();
+        if (!record || !shown || record === shown) return;
+        this.rebuildModules();
+        this.appState.set(record);
+        this.pages.set(this.appService.getModules());
+      });
+    });
   }
 
   /** The loaded app definition. */
@@ -71,7 +101,7 @@ export class AppRoot implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.chooseLanguage();
+    this.languageChosen = this.chooseLanguage();
     void this.registerPush();
     this.subscribeToUpdates();
     this.loadApp();
@@ -112,8 +142,25 @@ export class AppRoot implements OnInit {
   /** Makes a page the root of the stack (the profile page's logout sets the login page). */
   async setRootPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
     this.rootPage.set(page);
-    await this.nav().setRoot(page, params);
-    this.hideSplashOnce();
+    try {
+      await this.nav().setRoot(page, params);
+      await this.applyMenuState();
+    } finally {
+      this.hideSplashOnce();
+    }
+  }
+
+  /**
+   * The home page switches the side menu off when it is built; the root switches it on again in
+   * the "sidemenu" layout, and keeps it off (not only hidden) everywhere else.
+   */
+  private async applyMenuState(): Promise<void> {
+    await this.menuCtrl.enable(this.menuEnabled());
+  }
+
+  private rebuildModules(): void {
+    this.appService.setModules([]);
+    this.appService.instantiateModules();
   }
 
   private onDefinition(definition: AppDefinition): void {
@@ -138,6 +185,8 @@ export class AppRoot implements OnInit {
       await this.setRootPage(await loadInactivePage());
       return;
     }
+    // the texts are handed over once, so they must come from the chosen dictionary
+    await this.languageChosen;
     const [title, message] = await Promise.all([
       firstValueFrom(this.translate.get('ERROR.TITLE')),
       firstValueFrom(this.translate.get('ERROR.LOADING_ERROR')),
@@ -149,14 +198,14 @@ export class AppRoot implements OnInit {
   private subscribeToUpdates(): void {
     const subscription = this.appService.onUpdate.subscribe({
       next: async () => {
-        this.appService.setModules([]);
-        this.appService.instantiateModules();
+        this.rebuildModules();
         this.appState.set(this.appService.app);
         this.pages.set(this.appService.getModules());
         const nav = this.nav();
-        if (this.rootPage() === HomePage && (await nav.getLength()) === 1) {
+        if (this.rootPage() === HomePage && !(await nav.canGoBack())) {
           await nav.setRoot(HomePage);
         }
+        await this.applyMenuState();
       },
       error: () => undefined, // a failed update check leaves the app as it is
     });
@@ -164,8 +213,12 @@ export class AppRoot implements OnInit {
   }
 
   private async chooseLanguage(): Promise<void> {
-    const tag = await this.shell.languageTag();
-    this.translate.use(dictionaryLanguage(tag));
+    try {
+      const tag = await this.shell.languageTag();
+      await firstValueFrom(this.translate.use(dictionaryLanguage(tag)));
+    } catch {
+      // a dictionary that fails to load counts as empty: keys show as their own texts
+    }
   }
 
   private async registerPush(): Promise<void> {
@@ -181,6 +234,10 @@ export class AppRoot implements OnInit {
   private async startDeviceServices(): Promise<void> {
     if (this.servicesStarted) return;
     this.servicesStarted = true;
+    const app = this.app;
+    // The ads settings are the definition's `ads` object; each service waits for the native shell itself.
+    this.ads.init(app?.ads ?? {});
+    this.style.setTextColorForBg(app?.style?.navBarBgColor);
   }
 
   private hideSplashOnce(): void {

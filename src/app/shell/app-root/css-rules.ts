@@ -15,14 +15,26 @@ function runtimeSheet(): CSSStyleSheet | null {
   return sheet;
 }
 
+/** True for a text that the browser parses as a selector list. */
+function isSelector(selector: string): boolean {
+  if (selector.trim() === '') return false;
+  try {
+    document.createDocumentFragment().querySelector(selector);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Adds a rule through the CSSOM: the selector is parsed on its own and every value goes through
  * `style.setProperty`, so an owner's value can never add rules or properties of its own. An invalid
  * selector or value is skipped.
  */
 export function addCssRule(rule: CssRule, important = false): CSSStyleRule | null {
+  if (typeof rule?.selector !== 'string' || !isSelector(rule.selector)) return null;
   const target = runtimeSheet();
-  if (!target || typeof rule?.selector !== 'string') return null;
+  if (!target) return null;
   let index: number;
   try {
     index = target.insertRule(`${rule.selector} {}`, target.cssRules.length);

@@ -10,7 +10,8 @@ import { MODULE_MISSING } from '../registry/module-opener';
  */
 @Directive()
 export abstract class ModulePage implements OnInit {
-  readonly module = input<ModuleRecord | null | false | undefined>(undefined);
+  /** The navigation parameter `module`; building fails when it is absent or holds a false value. */
+  readonly module = input<ModuleRecord | undefined>(undefined);
   protected readonly appService = inject(AppService);
   protected readonly platform = inject(AppShell);
   /** The definition's `style.layout`, unchanged (absent when the definition has none). */

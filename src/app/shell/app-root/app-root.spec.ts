@@ -1,0 +1,98 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AdNetwork } from '../../platform/ads/ad-network';
+import { PushRegistration } from '../../platform/push/push-registration';
+import { AppShell } from '../../platform/shell/app-shell';
+import { KeyValueStore } from '../../platform/store/key-value-store';
+import { StatusBarStyle } from '../../platform/status-bar/status-bar-style';
+import { FakeAds } from '../../platform/testing/fake-ads';
+import { FakeShell } from '../../platform/testing/fake-shell';
+import { FakeStatusBar } from '../../platform/testing/fake-status-bar';
+import { MemoryStore } from '../../platform/testing/memory-store';
+import { ApiSettings } from '../../services/app/api-settings';
+import { AppDefinition, AppRecord } from '../../services/app/app-record';
+import { AppService } from '../../services/app/app-service';
+import { AppRoot } from './app-root';
+
+const ID = 'abcdefabcdefabcdefabcdef';
+const settings = ApiSettings as { APP_ID: string };
+const original = settings.APP_ID;
+const url = `${ApiSettings.API_ENDPOINT}/apps/${ID}`;
+
+const definition = (over: Partial<AppDefinition> = {}): AppDefinition => ({
+  id: ID,
+  name: 'Casa',
+  updated_at: 5,
+  style: { layout: 'sidemenu' },
+  modules: [
+    { id: 1, name: 'InfoPage', title: 'Sobre', icon: 'fa-info' },
+    { id: 2, name: 'ContactUs', title: 'Contato', icon: 'ion-mail' },
+  ],
+  ...over,
+});
+
+function start(native: boolean) {
+  settings.APP_ID = ID;
+  const store = new MemoryStore();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: AppShell, useValue: new FakeShell(native) },
+      { provide: PushRegistration, useValue: { register: () => Promise.resolve(null) } },
+      { provide: AdNetwork, useValue: new FakeAds() },
+      { provide: StatusBarStyle, useValue: new FakeStatusBar() },
+    ],
+  });
+  return { store, http: TestBed.inject(HttpTestingController) };
+}
+
+function render() {
+  const fixture = TestBed.createComponent(AppRoot);
+  fixture.detectChanges();
+  const root = fixture.componentInstance;
+  const service = fixture.debugElement.injector.get(AppService);
+  return { fixture, root, service };
+}
+
+const titles = (root: AppRoot) => root.pages().map((m) => m.title);
+
+describe('AppRoot module list', () => {
+  afterEach(() => {
+    settings.APP_ID = original;
+    TestBed.inject(AppService).app = undefined as unknown as AppRecord;
+  });
+
+  it('a second loadApp neither duplicates the side menu nor the root service list', async () => {
+    const { http } = start(false);
+    const { root, service } = render();
+    http.expectOne(url).flush(definition());
+    expect(titles(root)).toEqual(['Sobre', 'Contato']);
+    root.loadApp();
+    http.expectOne(url).flush(definition());
+    expect(titles(root)).toEqual(['Sobre', 'Contato']);
+    expect(service.getModules().map((m) => m.title)).toEqual(['Sobre', 'Contato']);
+    expect(root.app.name).toBe('Casa');
+  });
+
+  it.each([
+    ['not newer', 5, ['Sobre', 'Contato', 'Mapa']],
+    ['newer', 6, ['Sobre', 'Contato', 'Mapa']],
+  ])('an update answer that is %s leaves one record per module', async (_label, stamp, expected) => {
+    const { store, http } = start(true);
+    store.set(`_app${ID}`, JSON.stringify(definition()));
+    const { fixture, root, service } = render();
+    expect(titles(root)).toEqual(['Sobre', 'Contato']);
+    const modules = [...definition().modules!, { id: 3, name: 'Map', title: 'Mapa', icon: 'fa-map' }];
+    http.expectOne(`${url}?ts=5`).flush(definition({ updated_at: stamp, modules }));
+    await fixture.whenStable();
+    expect(titles(root)).toEqual(expected);
+    expect(service.getModules().map((m) => m.title)).toEqual(expected);
+  });
+});
