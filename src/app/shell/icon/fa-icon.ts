@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { buildGlyphTables, Glyph, GlyphTables, resolveGlyph } from './glyph-resolver';
 
 /** The glyph name lists, loaded once in their own chunk so that they stay out of the start bundle. */

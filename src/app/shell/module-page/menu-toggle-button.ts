@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonMenuButton } from '@ionic/angular';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 
 /**
  * Toggles the root screen's side menu. Ionic's menu button hides itself while no menu is enabled,

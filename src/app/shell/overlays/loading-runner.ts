@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom, isObservable, Observable } from 'rxjs';
 
 export type RunResult<T> =

@@ -4,7 +4,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FormControlName } from '@angular/forms';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppShell } from '../../../platform/shell/app-shell';
 import { KeyValueStore } from '../../../platform/store/key-value-store';

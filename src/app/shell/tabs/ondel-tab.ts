@@ -1,0 +1,72 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  reflectComponentType,
+  signal,
+  Type,
+  ViewEncapsulation,
+} from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PageLoader } from '../registry/module-registry';
+
+/**
+ * One tab: a page stack of its own with the page that `root` loads at its root. Pages pushed from a
+ * page of the tab stay in this stack, and the stack lives as long as the strip does.
+ */
+@Component({
+  selector: 'ondel-tab',
+  imports: [IonNav],
+  template: `<ion-nav [swipeGesture]="false" [rootParams]="pageParams()" [root]="rootPage()"></ion-nav>`,
+  styleUrl: './ondel-tab.scss',
+  encapsulation: ViewEncapsulation.None,
+  host: {
+    role: 'tabpanel',
+    '[class.active]': 'active()',
+    '[attr.inert]': 'active() ? null : ""',
+    '[attr.aria-hidden]': 'active() ? null : "true"',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OndelTab {
+  readonly title = input<string | undefined>(undefined);
+  /** Glyph name or image address. */
+  readonly icon = input<string | undefined>(undefined);
+  /** Loads the page at the root of this tab's stack. */
+  readonly root = input<PageLoader | null | undefined>(undefined);
+  /** Navigation parameters of the root page. */
+  readonly rootParams = input<Record<string, unknown> | undefined>(undefined);
+  /** Optional text the tab's button shows as a badge. */
+  readonly badge = input<string | number | undefined>(undefined);
+
+  /** Whether this is the strip's selected tab (set by the strip). */
+  readonly active = signal(false);
+  /** Undefined until loaded: the stack gets its root only once the page is known. */
+  protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+
+  /** Only the parameters the page declares as inputs, so none is dropped with a warning. */
+  protected readonly pageParams = computed(() => {
+    const page = this.rootPage();
+    const params = this.rootParams() ?? {};
+    const declared = page ? reflectComponentType(page)?.inputs.map((declaredInput) => declaredInput.templateName) : undefined;
+    if (!declared) return params;
+    return Object.fromEntries(Object.entries(params).filter(([key]) => declared.includes(key)));
+  });
+
+  constructor() {
+    let latest = 0;
+    effect(() => {
+      const loader = this.root();
+      const request = ++latest;
+      if (!loader) return;
+      loader().then(
+        (page) => {
+          if (request === latest) this.rootPage.set(page);
+        },
+        (error: unknown) => console.error('Could not load the page of a tab', error),
+      );
+    });
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { OndelTab } from './ondel-tab';
+import { OndelTabs, TabSelectEvent } from './ondel-tabs';
+
+@Component({
+  imports: [OndelTabs, OndelTab],
+  template: `
+    <ondel-tabs
+      toolbarBackground="#6a1b9a"
+      toolbarColor="#ffffff"
+      scrollTabs
+      [tabsPlacement]="placement()"
+      (tabSelect)="events.push($event)"
+    >
+      <ondel-tab title="Sobre nós" icon="info-circle"></ondel-tab>
+      <ondel-tab title="Contato" icon="envelope"></ondel-tab>
+      <ondel-tab title="Agenda" icon="calendar"></ondel-tab>
+    </ondel-tabs>
+  `,
+})
+class Host {
+  readonly placement = signal('top');
+  readonly events: TabSelectEvent[] = [];
+}
+
+function render(placement = 'top') {
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.placement.set(placement);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const buttons = () => Array.from(root.querySelectorAll<HTMLElement>('ondel-tab-button'));
+  const tap = (index: number) => {
+    buttons()[index].click();
+    fixture.detectChanges();
+  };
+  return { root, buttons, tap, events: fixture.componentInstance.events };
+}
+
+describe('OndelTabs', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] }));
+
+  it.each([
+    ['bottom', ['indicator', 'tab-buttons']],
+    ['top', ['tab-buttons', 'indicator']],
+  ])('with %s placement the button area holds %j in that order', (placement, order) => {
+    const { root } = render(placement);
+    const area = root.querySelector('ion-toolbar[mode="md"].scroll-tabs > .tab-buttons-container') as HTMLElement;
+    expect(Array.from(area.children).map((child) => child.className.split(' ')[0])).toEqual(order);
+  });
+
+  it('colours the button area and titles from the strip inputs', () => {
+    const { root } = render();
+    expect((root.querySelector('.tab-buttons-container') as HTMLElement).style.backgroundColor).toBe('rgb(106, 27, 154)');
+    expect((root.querySelector('.title') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('starts on the first tab; tapping another selects it and reports its index', () => {
+    const { root, buttons, tap, events } = render();
+    expect(buttons().map((button) => button.classList.contains('selected'))).toEqual([true, false, false]);
+
+    tap(2);
+
+    expect(events).toEqual([{ index: 2 }]);
+    expect(buttons().map((button) => button.classList.contains('selected'))).toEqual([false, false, true]);
+    const tabs = Array.from(root.querySelectorAll('ondel-tab'));
+    expect(tabs.map((tab) => tab.hasAttribute('inert'))).toEqual([true, true, false]);
+  });
+
+  it('tapping the selected tab emits nothing', () => {
+    const { tap, events } = render();
+    tap(0);
+    tap(1);
+    tap(1);
+    expect(events).toEqual([{ index: 1 }]);
+  });
+});
