@@ -1,6 +1,7 @@
 import { AppRecord } from '../../services/app/app-record';
 import { ApiSettings } from '../../services/app/api-settings';
-import { appImageAddress, gridSpan, headerLogo, homeArea, homeLayout, homeStyleRules, showsNavbar } from './home-layout';
+import { appImageAddress } from '../../services/app/app-images';
+import { gridSpan, headerLogo, homeArea, homeLayout, homeStyleRules, showsNavbar } from './home-layout';
 
 const app = (over: Partial<AppRecord> = {}): AppRecord =>
   ({ id: 'a1', name: 'App', updated_at: 7, style: { custom: {} }, modules: [], ...over }) as AppRecord;

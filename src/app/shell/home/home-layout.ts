@@ -1,4 +1,4 @@
-import { ApiSettings } from '../../services/app/api-settings';
+import { appImageAddress, templateLogoAddress } from '../../services/app/app-images';
 import { AppRecord } from '../../services/app/app-record';
 import { CssRule } from '../app-root/css-rules';
 
@@ -52,16 +52,6 @@ export function headerLogo(app: AppRecord | null | undefined): HeaderLogo {
   return app.style.home?.logoType === 'default' ? 'own' : 'none';
 }
 
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
-/** Address of one of the app's images on the backend ("logo" or "bg"). */
-export function appImageAddress(app: AppRecord, type: 'logo' | 'bg'): string {
-  return `${ApiSettings.API_ENDPOINT}/images/${segment(app.id)}/${segment(app.updated_at)}?type=${type}`;
-}
-
-export function templateLogoAddress(app: AppRecord): string {
-  return `${ApiSettings.TEMPLATE_LOGO_HOST}/images/templates/${segment(app.template_number)}/logo.png`;
-}
 
 /** The image of the header block, or null when it stays empty. */
 export function headerLogoAddress(app: AppRecord): string | null {

@@ -34,8 +34,8 @@ import { OndelTab } from '../tabs/ondel-tab';
 import { OndelTabs } from '../tabs/ondel-tabs';
 import type { TabSelectEvent } from '../tabs/ondel-tabs';
 import { HideBrokenImage } from './hide-broken-image';
+import { appImageAddress } from '../../services/app/app-images';
 import {
-  appImageAddress,
   cssUrl,
   gridSpan,
   headerLogoAddress,

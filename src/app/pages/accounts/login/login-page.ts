@@ -24,7 +24,7 @@ import { AppShell } from '../../../platform/shell/app-shell';
 import { AccountService, FacebookLoginBody, UserNotStoredError } from '../../../services/accounts/account-service';
 import { fieldErrorsOf } from '../../../services/accounts/field-error';
 import { UserRecord } from '../../../services/accounts/user-record';
-import { ApiSettings } from '../../../services/app/api-settings';
+import { appImageAddress } from '../../../services/app/app-images';
 import { AppRecord } from '../../../services/app/app-record';
 import { AppRoot } from '../../../shell/app-root/app-root';
 import { Alerts } from '../../../shell/overlays/alerts';
@@ -62,12 +62,6 @@ function readProfile(answer: unknown): FacebookProfile | null {
     name: typeof name === 'string' ? name : undefined,
     email: typeof email === 'string' ? email : undefined,
   };
-}
-
-function imageUrl(app: AppRecord, type: 'logo' | 'bg'): string {
-  const id = encodeURIComponent(String(app.id ?? ''));
-  const updated = encodeURIComponent(String(app.updated_at ?? ''));
-  return `${ApiSettings.API_ENDPOINT}/images/${id}/${updated}?type=${type}`;
 }
 
 /**
@@ -285,8 +279,8 @@ export class LoginPage implements OnInit {
     const app = AppRoot.instance?.app;
     this.app.set(app);
     if (app) {
-      this.loginLogoUrl.set(imageUrl(app, 'logo'));
-      this.loginBgUrl.set(imageUrl(app, 'bg'));
+      this.loginLogoUrl.set(appImageAddress(app, 'logo'));
+      this.loginBgUrl.set(appImageAddress(app, 'bg'));
     }
   }
 
