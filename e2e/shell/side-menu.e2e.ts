@@ -38,21 +38,26 @@ test.describe('side menu in the "sidemenu" layout', () => {
     await expect(title).toHaveText('Menu da Casa');
   });
 
-  test('a tap closes the menu and opens the entry: an unknown type gives the update notice', async ({ page }) => {
-    await openApp(page, APPS['shell-sidemenu']);
-    await expect(rootPage(page, 'page-home')).toBeVisible();
-    await expect.poll(() => menu(page).evaluate((m: MenuElement) => m.disabled)).toBe(false);
-    await menu(page).evaluate((m: MenuElement) => m.open());
-    await expect(menu(page)).toHaveClass(/show-menu/);
-    await rows(page).filter({ hasText: 'Em breve' }).click();
-    const notice = visiblePage(page);
-    await expect(notice).toHaveJSProperty('tagName', 'PAGE-UPDATE-NOTICE');
-    await expect(notice.locator('ion-header ion-title')).toHaveText('Unavailable');
-    await expect(notice.locator('ion-back-button')).toBeVisible();
-    expect(await menu(page).evaluate((m: MenuElement) => m.isOpen())).toBe(false);
-    await notice.locator('ion-back-button').click();
-    await expect(rootPage(page, 'page-home')).toBeVisible();
-  });
+  for (const [app, entry, tag, title] of [
+    ['shell-sidemenu', 'Em breve', 'PAGE-UPDATE-NOTICE', 'Unavailable'],
+    ['sidemenu', 'Contato', 'PAGE-CONTACTUS', 'Contato'],
+  ] as const) {
+    test(`a tap on "${entry}" closes the menu and opens ${tag.toLowerCase()} from the registry`, async ({ page }) => {
+      await openApp(page, APPS[app]);
+      await expect(rootPage(page, 'page-home')).toBeVisible();
+      await expect.poll(() => menu(page).evaluate((m: MenuElement) => m.disabled)).toBe(false);
+      await menu(page).evaluate((m: MenuElement) => m.open());
+      await expect(menu(page)).toHaveClass(/show-menu/);
+      await rows(page).filter({ hasText: entry }).click();
+      const opened = visiblePage(page);
+      await expect(opened).toHaveJSProperty('tagName', tag);
+      await expect(opened.locator('ion-header ion-title').first()).toHaveText(title);
+      await expect(opened.locator('ion-back-button')).toBeVisible();
+      expect(await menu(page).evaluate((m: MenuElement) => m.isOpen())).toBe(false);
+      await opened.locator('ion-back-button').click();
+      await expect(rootPage(page, 'page-home')).toBeVisible();
+    });
+  }
 });
 
 test.describe('side menu switched off', () => {

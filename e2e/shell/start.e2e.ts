@@ -47,3 +47,60 @@ for (const [locale, file, others, title, tryAgain] of [
     });
   });
 }
+
+test('the start page carries its settings in order, and the manifest its fields', async ({ page }) => {
+  await openApp(page, APPS['list']);
+  const html = await (await page.request.get('/')).text();
+  const start = await page.evaluate((text) => {
+    const doc = new DOMParser().parseFromString(text, 'text/html');
+    const describe = (el: Element) =>
+      el.tagName === 'META'
+        ? `${el.getAttribute('name')}=${el.getAttribute('content')}`
+        : el.tagName === 'SCRIPT'
+          ? `script ${el.getAttribute('src')}`
+          : `${el.getAttribute('rel')} ${el.getAttribute('href')}`;
+    return {
+      lang: doc.documentElement.lang,
+      dir: doc.documentElement.dir,
+      title: doc.title,
+      bodyClass: doc.body.className,
+      head: [...doc.head.querySelectorAll('meta[name], link, script')].map(describe),
+      body: [...doc.body.children].map((el) => el.tagName.toLowerCase()),
+      lastScript: doc.body.querySelector('script:last-of-type')?.getAttribute('src'),
+    };
+  }, html);
+  expect(start).toMatchObject({ lang: 'en', dir: 'ltr', title: '', bodyClass: 'dark' });
+  expect(start.head.map((item) => item.replace(/styles-\w+\.css$/, 'styles.css'))).toEqual([
+    'viewport=viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+    'format-detection=telephone=no',
+    'msapplication-tap-highlight=no',
+    'theme-color=#4e8ef7',
+    'apple-mobile-web-app-capable=yes',
+    'mobile-web-app-capable=yes',
+    'apple-mobile-web-app-status-bar-style=black',
+    'icon assets/icon/favicon.ico',
+    'manifest manifest.json',
+    'script app_init.js',
+    'stylesheet https://fonts.googleapis.com/css2?family=Kalam:wght@400;700&family=Lobster&family=Mali:wght@400;700&display=swap',
+    'stylesheet styles.css',
+  ]);
+  expect(start.body[0]).toBe('app-root');
+  expect(start.body.at(-1)).toBe('script');
+  expect(start.lastScript).toMatch(/^main-\w+\.js$/);
+
+  const manifest = await (await page.request.get('/manifest.json')).json();
+  expect(manifest).toEqual({
+    name: '',
+    short_name: '',
+    start_url: 'index.html',
+    display: 'standalone',
+    icons: [{ src: 'assets/imgs/logo.png', sizes: '512x512', type: 'image/png' }],
+    background_color: '#4e8ef7',
+    theme_color: '#4e8ef7',
+  });
+  for (const [path, type] of [['/assets/imgs/logo.png', 'image/png'], ['/assets/icon/favicon.ico', /icon/]] as const) {
+    const response = await page.request.get(path);
+    expect(response.status(), path).toBe(200);
+    expect(response.headers()['content-type'], path).toMatch(type);
+  }
+});

@@ -10,8 +10,9 @@ function built(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-function readAppId(): string {
-  const id = (globalThis as { __APP_ID?: unknown }).__APP_ID;
+/** The app id that app_init.js put into the page-global `__APP_ID`; "" when it is absent or not a text. */
+export function readAppId(scope: object = globalThis): string {
+  const id = (scope as { __APP_ID?: unknown }).__APP_ID;
   return typeof id === 'string' ? id : '';
 }
 

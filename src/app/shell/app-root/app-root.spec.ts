@@ -34,7 +34,7 @@ const definition = (over: Partial<AppDefinition> = {}): AppDefinition => ({
   ...over,
 });
 
-function start(native: boolean) {
+function start(native: boolean, push: PushRegistration = { register: () => Promise.resolve(null) }) {
   settings.APP_ID = ID;
   const store = new MemoryStore();
   TestBed.configureTestingModule({
@@ -45,7 +45,7 @@ function start(native: boolean) {
       provideTranslateService(),
       { provide: KeyValueStore, useValue: store },
       { provide: AppShell, useValue: new FakeShell(native) },
-      { provide: PushRegistration, useValue: { register: () => Promise.resolve(null) } },
+      { provide: PushRegistration, useValue: push },
       { provide: AdNetwork, useValue: new FakeAds() },
       { provide: StatusBarStyle, useValue: new FakeStatusBar() },
     ],
@@ -94,5 +94,26 @@ describe('AppRoot module list', () => {
     await fixture.whenStable();
     expect(titles(root)).toEqual(expected);
     expect(service.getModules().map((m) => m.title)).toEqual(expected);
+  });
+});
+
+describe('AppRoot push registration', () => {
+  afterEach(() => {
+    settings.APP_ID = original;
+    TestBed.inject(AppService).app = undefined as unknown as AppRecord;
+  });
+
+  it.each([
+    ['the native shell keeps the id as plain text', true, 'reg-42', 'reg-42', 1],
+    ['a refused registration stores nothing', true, null, null, 1],
+    ['a plain browser does not register', false, 'reg-42', null, 0],
+  ])('%s under "registrationId"', async (_label, native, id, stored, asked) => {
+    const register = vi.fn(() => Promise.resolve(id));
+    const { store } = start(native, { register });
+    const { fixture } = render();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(asked));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(store.get('registrationId')).toBe(stored);
   });
 });

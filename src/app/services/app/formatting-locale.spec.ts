@@ -1,0 +1,27 @@
+import { formatAmount, formatNumber, registeredLocale } from './formatting-locale';
+
+describe('formatting locale', () => {
+  it.each([
+    ['pt-BR', 'pt-BR'],
+    ['pt-PT', 'pt-BR'],
+    ['pt', 'pt-BR'],
+    ['en-US', 'en-US'],
+    ['fr-FR', 'en-US'],
+    ['ptx', 'en-US'],
+  ])('the registered locale for %s is %s', (tag, locale) => {
+    expect(registeredLocale(tag)).toBe(locale);
+  });
+
+  it.each([
+    ['a device language with formatting data', 1234.5, 'BRL', 'pt-BR', /^R\$\s?1\.234,50$/],
+    ['a tag the browser cannot parse', 1234.5, 'USD', 'not a tag!', /^\$1,234\.50$/],
+    ['a currency code that is no code', 3, 'R$', 'pt-BR', /^R\$ 3\.00$/],
+    ['an amount that is no number', Number.NaN, 'USD', 'en-US', /^\$0\.00$/],
+  ])('formats an amount without throwing for %s', (_label, amount, currency, locale, expected) => {
+    expect(formatAmount(amount, currency, locale)).toMatch(expected);
+  });
+
+  it('formats a number in the registered locale when the device tag cannot be parsed', () => {
+    expect(formatNumber(1234.5, 'not a tag!')).toBe('1,234.5');
+  });
+});
