@@ -15,13 +15,19 @@ test('grid: a custom icon is an 80x80 image without box colour; glyph boxes take
   expect(await styleOf(5)).toEqual({ background: 'rgba(0, 0, 0, 0)', radius: '20%' });
   const image = await boxes.nth(5).locator('img').boundingBox();
   expect([image?.width, image?.height]).toEqual([80, 80]);
-  await expect(home.locator('.module-grid .title').first()).toHaveCSS('color', 'rgb(38, 50, 56)');
+  const title = home.locator('.module-grid .title').first();
+  await expect(title).toHaveCSS('color', 'rgb(38, 50, 56)');
+  await expect(title).toHaveCSS('-webkit-line-clamp', '2');
+  expect((await title.boundingBox())?.height).toBe(35);
 });
 
-test('the icon-box radius follows iconBorderRadius in percent', async ({ page }) => {
+test('icons-4col: the icon-box radius follows iconBorderRadius in percent, and cells are drawn at 80 %', async ({ page }) => {
   await openApp(page, APPS['icons-4col']);
   const home = await homePage(page);
-  await expect(home.locator('.module-grid .icon-container').first()).toHaveCSS('border-radius', '50%');
+  const box = home.locator('.module-grid .icon-container').first();
+  await expect(box).toHaveCSS('border-radius', '50%');
+  expect((await box.boundingBox())?.width).toBeCloseTo(64, 0);
+  expect((await home.locator('.module-grid .title').first().boundingBox())?.width).toBeCloseTo(64, 0);
 });
 
 /** What a list row draws in its shadow DOM: background and borders of the row and of its inner part. */

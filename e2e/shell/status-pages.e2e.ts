@@ -49,8 +49,12 @@ test.describe('inactive page', () => {
       await expect(box).toHaveCSS('color', 'rgb(59, 66, 86)');
       await expect(box).toHaveCSS('font-size', '20px');
       await expect(box).toHaveCSS('text-align', 'center');
+      await expect(box).toHaveCSS('font-weight', '700');
+      await expect(box).toHaveCSS('padding', '50px 20px');
       const logo = inactive.locator('#logo');
-      expect(await logo.boundingBox()).toMatchObject({ width: 140, height: 180 });
+      const [logoBox, area] = [(await logo.boundingBox())!, (await box.boundingBox())!];
+      // 140 x 180, centred: twice its centre equals twice the area's centre.
+      expect([logoBox.width, logoBox.height, Math.round(2 * logoBox.x + logoBox.width)]).toEqual([140, 180, Math.round(2 * area.x + area.width)]);
       await expect(logo).toHaveCSS('background-image', /assets\/imgs\/orvanta\.png/);
       const image = await page.request.get('/assets/imgs/orvanta.png');
       expect(image.headers()['content-type']).toBe('image/png');

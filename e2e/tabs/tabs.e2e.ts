@@ -87,9 +87,13 @@ test.describe('tab strip', () => {
   test('a tab keeps its page and what was typed in it while another tab is shown', async ({ page }) => {
     await openApp(page, APPS['tabs-top']);
     const s = strip(page);
+    // A type this build lacks: the tab shows the update notice, whose header shows in every layout.
+    await expect(s.activeTab.locator('page-update-notice ion-header ion-title')).toHaveText('Unavailable');
     await s.button('Contato').click();
     const name = s.activeTab.locator('ion-input input').first();
     await name.fill('Maria Souza');
+    // A module page inside a tab has no header of its own.
+    await expect(s.activeTab.locator('page-contactus ion-header')).toHaveCount(0);
 
     await s.button('Sobre nós').click();
     await expect(s.selected).toHaveText(/Sobre nós/i);
@@ -101,6 +105,22 @@ test.describe('tab strip', () => {
     await expect(s.activeTab.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 });
+
+for (const [layout, part] of [
+  ['tabs-bottom', 'ondel-tabs-toolbar'],
+  ['tabs-top', 'ondel-tabs-container'],
+] as const) {
+  test(`${layout}: the strip keeps the bottom safe-area inset free below it`, async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+    await openApp(page, APPS[layout]);
+    const s = strip(page);
+    await expect(s.buttons.first()).toBeVisible();
+    const content = (await visiblePage(page).locator('ion-content.home-content').boundingBox())!;
+    const lowest = (await s.tabs.locator(part).boundingBox())!;
+    expect(content.y + content.height - (lowest.y + lowest.height)).toBe(34);
+  });
+}
 
 test.describe('tab strip by touch', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 400 } });

@@ -2,6 +2,33 @@ import { reflectComponentType } from '@angular/core';
 import { UpdateNoticePage } from '../status-pages/update-notice-page';
 import { ModuleRegistry, pageLoaderFor } from './module-registry';
 
+/** Every type name a module page may be registered under, in the registry's order, with its element. */
+const TYPES: [string, string][] = [
+  ['InfoPage', 'page-infopage'],
+  ['AboutUs', 'page-aboutus'],
+  ['Gallery', 'page-gallery'],
+  ['WebPage', 'page-webpage'],
+  ['Video', 'page-video'],
+  ['Facebook', 'page-facebook'],
+  ['Rss', 'page-rss'],
+  ['Map', 'page-map'],
+  ['ContactUs', 'page-contactus'],
+  ['Agenda', 'page-agenda'],
+  ['Quotation', 'page-quotation'],
+  ['Delivery', 'page-delivery'],
+  ['Wordpress', 'page-wordpress'],
+  ['CustomForm', 'page-customform'],
+  ['GoogleCalendar', 'page-googlecalendar'],
+  ['Mercadolivre', 'page-mercadolivre'],
+  ['Loyaltycard', 'page-loyaltycard'],
+  ['Store', 'page-store-product'],
+  ['Directory', 'page-directory'],
+  ['Menu', 'page-menu'],
+  ['Blog', 'page-blog'],
+  ['Chat', 'page-chatpage'],
+  ['WebRadio', 'page-webradio'],
+];
+
 describe('module registry', () => {
   it.each(['contactus', 'CONTACTUS', 'FutureModule', '__proto__', 'constructor', 'toString', '', undefined, 5])(
     '%j is not a type of this build: the update notice opens',
@@ -12,10 +39,14 @@ describe('module registry', () => {
     },
   );
 
-  it('knows "ContactUs" once its page is registered', async () => {
-    if (!ModuleRegistry.has('ContactUs')) return; // registered by the forms pages
-    const found = pageLoaderFor('ContactUs');
-    expect(found.known).toBe(true);
-    expect(reflectComponentType(await found.loader())?.selector).toBe('page-contactus');
+  it('holds known type names only, in their fixed order, each loading the page of its element name', async () => {
+    const keys = [...ModuleRegistry.keys()];
+    expect(keys).toContain('ContactUs');
+    expect(keys).toEqual(TYPES.map(([name]) => name).filter((name) => keys.includes(name)));
+    for (const [name, element] of TYPES.filter(([type]) => keys.includes(type))) {
+      const found = pageLoaderFor(name);
+      expect(found.known).toBe(true);
+      expect(reflectComponentType(await found.loader())?.selector).toBe(element);
+    }
   });
 });

@@ -33,6 +33,11 @@ import { AppRoot } from '../app-root/app-root';
       background-color: #ffe028;
       padding: 50px 20px;
     }
+    .inactive h1,
+    .inactive p {
+      font-size: inherit;
+      font-weight: inherit;
+    }
     #logo {
       width: 140px;
       height: 180px;

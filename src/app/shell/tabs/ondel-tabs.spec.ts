@@ -35,7 +35,21 @@ function render(placement = 'top') {
     buttons()[index].click();
     fixture.detectChanges();
   };
-  return { root, buttons, tap, events: fixture.componentInstance.events };
+  /** Drags the pages sideways by `dx` px with a finger, the container being 400 px wide. */
+  const drag = (dx: number) => {
+    const container = root.querySelector('ondel-tabs-container') as HTMLElement;
+    Object.defineProperty(container, 'clientWidth', { configurable: true, value: 400 });
+    const pointer = (type: string, x: number) =>
+      container.dispatchEvent(
+        new PointerEvent(type, { pointerId: 7, isPrimary: true, pointerType: 'touch', clientX: x, clientY: 100, bubbles: true }),
+      );
+    pointer('pointerdown', 200);
+    pointer('pointermove', 200 + dx / 2);
+    pointer('pointermove', 200 + dx);
+    pointer('pointerup', 200 + dx);
+    fixture.detectChanges();
+  };
+  return { root, buttons, tap, drag, events: fixture.componentInstance.events };
 }
 
 describe('OndelTabs', () => {
@@ -66,6 +80,17 @@ describe('OndelTabs', () => {
     expect(buttons().map((button) => button.classList.contains('selected'))).toEqual([false, false, true]);
     const tabs = Array.from(root.querySelectorAll('ondel-tab'));
     expect(tabs.map((tab) => tab.hasAttribute('inert'))).toEqual([true, true, false]);
+  });
+
+  it.each<[number, TabSelectEvent[], boolean[]]>([
+    [-150, [], [true, false, false]],
+    [-250, [{ index: 1 }], [false, true, false]],
+    [250, [], [true, false, false]],
+  ])('a drag of %i px reports %j and selects %j', (dx, expected, selected) => {
+    const { buttons, drag, events } = render();
+    drag(dx);
+    expect(events).toEqual(expected);
+    expect(buttons().map((button) => button.classList.contains('selected'))).toEqual(selected);
   });
 
   it('tapping the selected tab emits nothing', () => {
