@@ -37,6 +37,7 @@ test.describe('profile page', () => {
   test('the stored details are shown; saving keeps the password unless a new one is typed twice', async ({ page }) => {
     const email = 'profile.save@example.com';
     const mark = await logMark(page);
+    await page.addInitScript(() => localStorage.setItem('registrationId', 'reg-profile-1'));
     const profile = await openProfile(page, member(email));
     await expect(profile.locator('ion-title')).toHaveText('My account');
     await expect(input(profile, 'fullName')).toHaveValue('Ana Perfil');
@@ -49,7 +50,12 @@ test.describe('profile page', () => {
     await expectToast(page, 'Saved.');
     let [sent] = await updatesOf(page, email, mark);
     expect(sent.headers['x-user-token']).toBe(`tok-${email}`);
-    expect(sent.body).toEqual({ ...member(email), name: 'Ana Perfil Nova', password: null });
+    expect(sent.body).toEqual({
+      ...member(email),
+      name: 'Ana Perfil Nova',
+      password: null,
+      extra: { registration_id: 'reg-profile-1' },
+    });
     expect(await storedUser(page, APP)).toMatchObject({ name: 'Ana Perfil Nova', access_token: `tok-${email}` });
 
     await input(profile, 'password').fill('abc');

@@ -70,6 +70,22 @@ describe('ProfilePage', () => {
     expect(page.hasError(failing)).toBe(true);
   });
 
+  it('before a save attempt an error shows only once the field was changed and left; after one at once', async () => {
+    const { page, http } = await open();
+    const { fullName, email } = page.form.controls;
+    fullName.setValue('');
+    fullName.markAsDirty();
+    expect(page.hasError('fullName')).toBe(false);
+    fullName.markAsTouched();
+    expect(page.hasError('fullName')).toBe(true);
+
+    email.setValue('not-an-address');
+    expect(page.hasError('email')).toBe(false);
+    await page.update();
+    http.expectNone(updateUrl);
+    expect(page.hasError('email')).toBe(true);
+  });
+
   const failures: [string, (r: TestRequest) => void, Record<string, string>, [string, string][]][] = [
     [
       '422 for "name" and "email": only the e-mail message kept, no alert',

@@ -55,6 +55,22 @@ describe('SignupPage', () => {
     expect(page.hasError('passwordRepeat')).toBe(true);
   });
 
+  it('before the first sign-up an error shows only once the field was changed and left; after it at once', async () => {
+    const { page, http } = await open(PLAIN);
+    const { fullName, email } = page.form.controls;
+    fullName.setValue('');
+    fullName.markAsDirty();
+    expect(page.hasError('fullName')).toBe(false);
+    fullName.markAsTouched();
+    expect(page.hasError('fullName')).toBe(true);
+
+    email.setValue('not-an-address');
+    expect(page.hasError('email')).toBe(false);
+    await page.signup();
+    http.expectNone(signupUrl);
+    expect(page.hasError('email')).toBe(true);
+  });
+
   it('continues a Facebook login: no password, the Facebook ids and the registration id sent', async () => {
     const handOver: UserRecord = { name: 'Ana FB', email: null, password: null, extra: { fb_id: 'fb-1', fb_access_token: 'fb-tok' } };
     const { page, http, store } = await open(PLAIN, handOver);
