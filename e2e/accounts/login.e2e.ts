@@ -1,5 +1,6 @@
+import { closeAlert, expectAlert } from '../support/overlays';
 import { APPS, API, expect, openApp, requestLog, test, visiblePage } from '../support/app';
-import { accountRequests, allowFailedRequestLogs, closeAlert, expectAlert, injectFacebook, loginPage, logMark, signIn } from '../support/login';
+import { accountRequests, injectFacebook, loginPage, logMark, signIn } from '../support/login';
 
 const DANGER = 'rgb(197, 0, 15)';
 
@@ -57,7 +58,7 @@ test.describe('login page', () => {
     expect(await accountRequests(page, id, 'login', mark, { email: 'empty.password@example.com' })).toEqual([]);
   });
 
-  test('a 422 shows the messages under e-mail and password in the danger colour, kept after editing', async ({ page, errors }) => {
+  test('a 422 shows the messages under e-mail and password in the danger colour, kept after editing', async ({ page }) => {
     await openApp(page, APPS['login-plain']);
     const login = await loginPage(page);
     await signIn(login, 'invalid@example.com', 'x');
@@ -74,7 +75,6 @@ test.describe('login page', () => {
     await login.locator('#login-password input').fill('other');
     await expect(login.locator('#email-error')).toHaveText('This e-mail is not registered.');
     await expect(login.locator('#password-error')).toHaveText('Wrong password.');
-    allowFailedRequestLogs(errors);
   });
 
   test('a success reloads into the home page and the next requests carry the user token', async ({ page }) => {
@@ -95,7 +95,7 @@ test.describe('login page', () => {
     expect(definitions.map((r) => r.headers['x-user-token'])).toContain(stored.access_token);
   });
 
-  test('any other refusal shows nothing and closes the overlay', async ({ page, errors }) => {
+  test('any other refusal shows nothing and closes the overlay', async ({ page }) => {
     const id = APPS['login-plain'];
     const mark = await logMark(page);
     await openApp(page, id);
@@ -106,7 +106,6 @@ test.describe('login page', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(login.locator('.field-message')).toHaveCount(0);
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
-    allowFailedRequestLogs(errors);
   });
 
   test('in the side-menu layout the menu stays off on the login page and comes on after login', async ({ page }) => {

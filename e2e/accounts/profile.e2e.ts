@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
+import { closeAlert, expectAlert } from '../support/overlays';
 import { APPS, expect, openApp, test, visiblePage } from '../support/app';
 import { accountCalls, errorLines, input, pageOf, storedUser, storeUser } from '../support/accounts';
-import { allowFailedRequestLogs, closeAlert, expectAlert, loginPage, logMark } from '../support/login';
+import { loginPage, logMark } from '../support/login';
 
 const APP = APPS['login-required'];
 
@@ -75,7 +76,7 @@ test.describe('profile page', () => {
     await expect(input(profile, 'passwordRepeat')).toHaveValue('');
   });
 
-  test('a 422 shows only the e-mail message; other failures the error alert, the stored user unchanged', async ({ page, errors }) => {
+  test('a 422 shows only the e-mail message; other failures the error alert, the stored user unchanged', async ({ page }) => {
     const email = 'profile.fail@example.com';
     const profile = await openProfile(page, member(email));
     await input(profile, 'email').fill('taken@example.com');
@@ -90,7 +91,6 @@ test.describe('profile page', () => {
     await closeAlert(page);
     await expect(input(profile, 'email')).toHaveValue('profile.error@example.com');
     expect(await storedUser(page, APP)).toEqual(member(email));
-    allowFailedRequestLogs(errors);
   });
 
   test('logout asks first; "Sim" removes the user and makes the login page the root', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { Locator } from '@playwright/test';
+import { closeAlert, expectAlert } from '../support/overlays';
 import { APPS, expect, openApp, test } from '../support/app';
 import { accountCalls, openFromLogin, pageOf } from '../support/accounts';
-import { allowFailedRequestLogs, closeAlert, expectAlert, loginPage, logMark } from '../support/login';
+import { loginPage, logMark } from '../support/login';
 
 const DANGER = 'rgb(197, 0, 15)';
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
@@ -42,7 +43,7 @@ test.describe('password recovery page', () => {
     expect(await bodies('reset-password')).toEqual([{ email, token: '123456', password: 'brand-new' }]);
   });
 
-  test('empty fields are refused with alerts; a 422 shows its message under its field', async ({ page, errors }) => {
+  test('empty fields are refused with alerts; a 422 shows its message under its field', async ({ page }) => {
     const id = APPS['login-plain'];
     const mark = await logMark(page);
     await openApp(page, id);
@@ -77,10 +78,9 @@ test.describe('password recovery page', () => {
     const checks = await accountCalls(page, id, 'POST', 'check-token', mark);
     expect(checks.map((r) => r.body)).toContainEqual({ email: 'has.code@example.com', token: '000000' });
     expect(checks.map((r) => r.body)).not.toContainEqual(expect.objectContaining({ email: '' }));
-    allowFailedRequestLogs(errors);
   });
 
-  test('other failures show the submit error on every step; the step and values stay', async ({ page, errors }) => {
+  test('other failures show the submit error on every step; the step and values stay', async ({ page }) => {
     await openApp(page, APPS['login-plain']);
     const recover = await openFromLogin(page, '#recover', 'PAGE-RECOVER');
     const submitError = 'Could not start password recovery. Please try again later.';
@@ -112,6 +112,5 @@ test.describe('password recovery page', () => {
     await closeAlert(page);
     await pageOf(page, 'PAGE-RECOVER');
     await expect(field(recover, 'newPwd')).toHaveValue('error');
-    allowFailedRequestLogs(errors);
   });
 });

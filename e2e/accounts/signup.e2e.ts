@@ -1,6 +1,7 @@
+import { closeAlert, expectAlert } from '../support/overlays';
 import { APPS, expect, openApp, test, visiblePage } from '../support/app';
 import { accountCalls, errorLines, input, openFromLogin, pageOf, pickBirthdate } from '../support/accounts';
-import { accountRequests, allowFailedRequestLogs, closeAlert, expectAlert, injectFacebook, logMark } from '../support/login';
+import { accountRequests, injectFacebook, logMark } from '../support/login';
 
 const DANGER = 'rgb(197, 0, 15)';
 
@@ -68,7 +69,7 @@ test.describe('sign-up page', () => {
     expect(stored.access_token).toMatch(/^tok-/);
   });
 
-  test('without birth date and phone: empty texts sent; a 422 shows only the e-mail message, other failures the alert', async ({ page, errors }) => {
+  test('without birth date and phone: empty texts sent; a 422 shows only the e-mail message, other failures the alert', async ({ page }) => {
     const id = APPS['login-plain'];
     const mark = await logMark(page);
     await openApp(page, id);
@@ -95,7 +96,6 @@ test.describe('sign-up page', () => {
     await expectAlert(page, 'Erro', 'We were unable to complete your registration. Please try again later.');
     await closeAlert(page);
     await expect(signup.locator('.server-error')).toHaveText('This e-mail is already registered.');
-    allowFailedRequestLogs(errors);
   });
 
   test('the terms modal shows the terms of the backend with their inline style', async ({ page }) => {

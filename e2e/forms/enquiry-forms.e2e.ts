@@ -1,9 +1,7 @@
+import { closeAlert, expectAlert } from '../support/overlays';
 import { APPS, expect, openApp, test } from '../support/app';
 import {
-  allowFailedRequestLogs,
-  closeAlert,
   errorLines,
-  expectAlert,
   field,
   fillForm,
   openModule,
@@ -63,7 +61,7 @@ test.describe('failed contact submissions show the error alert and keep the valu
     ['Contato sem JSON', 'a body that is not JSON'],
     ['Contato', 'a network failure'],
   ] as const) {
-    test(`${how}`, async ({ page, errors }) => {
+    test(`${how}`, async ({ page }) => {
       const filled = contact();
       if (how === 'a network failure') await page.route('**/v2/modules/contactus/*/submit*', (route) => route.abort());
       await openApp(page, APPS['forms']);
@@ -74,7 +72,6 @@ test.describe('failed contact submissions show the error alert and keep the valu
       await closeAlert(page);
       for (const [label, value] of Object.entries(filled.values)) await expect(field(form, label)).toHaveValue(value);
       await expect(submitButton(form)).not.toHaveAttribute('disabled');
-      allowFailedRequestLogs(errors);
     });
   }
 });

@@ -33,19 +33,6 @@ export function errorLines(form: Locator): Locator {
   return form.locator('.form-error');
 }
 
-/** The alert on top, its title and message. */
-export async function expectAlert(page: Page, title: string, message: string) {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-export async function closeAlert(page: Page) {
-  await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 /** An e-mail address no other test run uses, to pick this run's submissions out of the shared log. */
 export function uniqueEmail(): string {
   return `ana.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@example.com`;
@@ -62,12 +49,3 @@ export async function submissions(page: Page, appId: string, moduleId: string, e
   );
 }
 
-/**
- * The browser itself reports failed requests (an error status, an aborted request) on the console;
- * those are the scenario under test, not faults of the app, so they are taken off the error list.
- */
-export function allowFailedRequestLogs(errors: string[]) {
-  for (let i = errors.length - 1; i >= 0; i--) {
-    if (/^console: Failed to load resource/.test(errors[i])) errors.splice(i, 1);
-  }
-}

@@ -14,19 +14,6 @@ export async function signIn(login: Locator, email: string, password: string) {
   await login.locator('#login').click();
 }
 
-/** The alert on top: its title and message; the loading overlay has closed. */
-export async function expectAlert(page: Page, title: string, message: string) {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-export async function closeAlert(page: Page) {
-  await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 /** Answers of the page-global Facebook SDK stand-in. */
 export interface FakeFacebook {
   /** What `FB.login` hands its callback. */
@@ -46,16 +33,6 @@ export async function injectFacebook(page: Page, answers: FakeFacebook) {
       getAuthResponse: () => a.auth,
     };
   }, answers);
-}
-
-/**
- * The browser reports failed requests (an error status) on the console by itself; in the scenarios
- * that expect them they are no fault of the app and are taken off the error list.
- */
-export function allowFailedRequestLogs(errors: string[]) {
-  for (let i = errors.length - 1; i >= 0; i--) {
-    if (/^console: Failed to load resource/.test(errors[i])) errors.splice(i, 1);
-  }
 }
 
 /** The newest entry of the request log: later reads start after it, as other tests share the log. */
