@@ -67,6 +67,7 @@ test('the start page carries its settings in order, and the manifest its fields'
       head: [...doc.head.querySelectorAll('meta[name], link, script')].map(describe),
       body: [...doc.body.children].map((el) => el.tagName.toLowerCase()),
       lastScript: doc.body.querySelector('script:last-of-type')?.getAttribute('src'),
+      bodyFonts: doc.body.querySelector('link[rel="stylesheet"]')?.getAttribute('href'),
     };
   }, html);
   expect(start).toMatchObject({ lang: 'en', dir: 'ltr', title: '', bodyClass: 'dark' });
@@ -81,10 +82,13 @@ test('the start page carries its settings in order, and the manifest its fields'
     'icon assets/icon/favicon.ico',
     'manifest manifest.json',
     'script app_init.js',
-    'stylesheet https://fonts.googleapis.com/css2?family=Kalam:wght@400;700&family=Lobster&family=Mali:wght@400;700&display=swap',
     'stylesheet styles.css',
   ]);
-  expect(start.body[0]).toBe('app-root');
+  // the web fonts come after the app's own style sheet
+  expect(start.body.slice(0, 2)).toEqual(['link', 'app-root']);
+  expect(start.bodyFonts).toBe(
+    'https://fonts.googleapis.com/css2?family=Kalam:wght@400;700&family=Lobster&family=Mali:wght@400;700&display=swap',
+  );
   expect(start.body.at(-1)).toBe('script');
   expect(start.lastScript).toMatch(/^main-\w+\.js$/);
 
