@@ -30,7 +30,7 @@ import { PushRegistration } from '../../platform/push/push-registration';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { AccountService, REGISTRATION_ID_KEY } from '../../services/accounts/account-service';
 import { ApiSettings } from '../../services/app/api-settings';
-import { AppDefinition, AppRecord, ModuleRecord } from '../../services/app/app-record';
+import { AppRecord, ModuleRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
 import { dictionaryLanguage } from '../../services/i18n/i18n-loader';
 import { AppAdmobService } from '../../services/ads/app-admob-service';
@@ -121,7 +121,7 @@ export class AppRoot implements OnInit {
     this.loading?.unsubscribe();
     this.appService.setModules([]);
     this.loading = this.appService.getApp(ApiSettings.APP_ID).subscribe({
-      next: (definition) => this.onDefinition(definition),
+      next: () => this.onDefinition(),
       error: (error: unknown) => void this.onLoadFailed(error),
     });
   }
@@ -173,7 +173,7 @@ export class AppRoot implements OnInit {
     this.appService.instantiateModules();
   }
 
-  private onDefinition(definition: AppDefinition): void {
+  private onDefinition(): void {
     this.appState.set(this.appService.app);
     this.pages.set(this.appService.getModules());
     void this.startDeviceServices();
