@@ -20,6 +20,15 @@ export function withFieldErrors(
   return next;
 }
 
+/**
+ * Whether a control's error line shows: after the first submit attempt while it is invalid; before
+ * it only once the user has both changed and left the invalid control.
+ */
+export function showsError(control: AbstractControl, submitAttempted: boolean): boolean {
+  if (submitAttempted) return control.invalid;
+  return control.invalid && control.dirty && control.touched;
+}
+
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** The date part ("YYYY-MM-DD") of an ISO 8601 text, or null. */

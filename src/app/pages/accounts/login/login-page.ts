@@ -28,6 +28,7 @@ import { appImageAddress } from '../../../services/app/app-images';
 import { AppRecord } from '../../../services/app/app-record';
 import { AppRoot } from '../../../shell/app-root/app-root';
 import { Alerts } from '../../../shell/overlays/alerts';
+import { withFieldErrors } from '../account-fields';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 
 const ERROR_TITLE = 'login.errors.title';
@@ -308,11 +309,7 @@ export class LoginPage implements OnInit {
     }
     const errors = fieldErrorsOf(result.error);
     if (errors) {
-      this.formErrors.update((current) => {
-        const next = { ...current };
-        for (const { field, message } of errors) next[field] = message;
-        return next;
-      });
+      this.formErrors.update((current) => withFieldErrors(current, errors));
     }
     // any other refusal shows nothing
   }

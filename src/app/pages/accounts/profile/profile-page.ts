@@ -28,7 +28,7 @@ import { AppRecord } from '../../../services/app/app-record';
 import { AppRoot } from '../../../shell/app-root/app-root';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
-import { ACCOUNT_CONTROLS, formEvents, withFieldErrors } from '../account-fields';
+import { ACCOUNT_CONTROLS, formEvents, showsError, withFieldErrors } from '../account-fields';
 import { BirthdatePicker } from '../birthdate-picker';
 import { matchOtherValidator } from '../match-other-validator';
 
@@ -106,9 +106,7 @@ export class ProfilePage {
 
   hasError(name: ProfileControl): boolean {
     this.formChanged();
-    const control = this.form.controls[name];
-    if (this.submitAttempt()) return control.invalid;
-    return control.invalid && control.dirty && control.touched;
+    return showsError(this.form.controls[name], this.submitAttempt());
   }
 
   protected emailFlagged(): boolean {
