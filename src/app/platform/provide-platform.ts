@@ -18,6 +18,8 @@ import { WebStatusBarStyle } from './status-bar/web-status-bar-style';
 import { FacebookLogin } from './facebook/facebook-login';
 import { NativeFacebookLogin } from './facebook/native-facebook-login';
 import { WebFacebookLogin } from './facebook/web-facebook-login';
+import { PhotoViewer } from './photo-viewer/photo-viewer';
+import { ModalPhotoViewer } from './photo-viewer/modal-photo-viewer';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -48,6 +50,8 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
+    // No photo viewer plugin of the Capacitor 7 line: both sides use our own viewer.
+    { provide: PhotoViewer, useClass: ModalPhotoViewer },
   ];
   return makeEnvironmentProviders(providers);
 }
