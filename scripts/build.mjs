@@ -2,8 +2,10 @@
 // Builds the app with its build settings.
 //   node scripts/build.mjs production [ng build options]   deployable build (backend must be HTTPS)
 //   node scripts/build.mjs standin [ng build options]      optimised build for the stand-in backend
-// Settings come from build-settings.json; API_ENDPOINT, PANEL_ORIGIN and TEMPLATE_LOGO_HOST override them.
-import { readFileSync } from 'node:fs';
+// Settings come from build-settings.json; API_ENDPOINT, PANEL_ORIGIN, TEMPLATE_LOGO_HOST and
+// FEED_QUERY_HOST override them. A stand-in build without FEED_QUERY_HOST asks the stand-in backend
+// for the feeds under the name localhost, so the feed script comes from a host apart from the app's.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +46,31 @@ if (kind === 'production') {
   }
 }
 
+// The RSS query service: an origin, allowed as a script host in the start page's CSP.
+function standinFeedHost(apiEndpoint) {
+  try {
+    const api = new URL(apiEndpoint);
+    return api.hostname === '127.0.0.1' ? `${api.protocol}//localhost${api.port ? `:${api.port}` : ''}` : api.origin;
+  } catch {
+    return defaults.feedQueryHost;
+  }
+}
+const feedHostSetting =
+  process.env.FEED_QUERY_HOST || (kind === 'standin' ? standinFeedHost(settings.apiEndpoint) : defaults.feedQueryHost);
+let feedHost;
+try {
+  feedHost = new URL(feedHostSetting);
+} catch {
+  fail(`FEED_QUERY_HOST "${feedHostSetting}" is not an absolute address.`);
+}
+if (feedHost.protocol !== 'https:' && (kind === 'production' || feedHost.protocol !== 'http:')) {
+  fail(`the RSS query service must be an HTTPS address in a production build; FEED_QUERY_HOST is "${feedHostSetting}".`);
+}
+if (feedHost.pathname !== '/' || feedHost.search || feedHost.hash) {
+  fail(`FEED_QUERY_HOST "${feedHostSetting}" must be an origin only (scheme, host and port).`);
+}
+settings.feedQueryHost = feedHost.origin;
+
 const outputPath = kind === 'production' ? 'dist/app' : process.env.STANDIN_OUT || 'dist/standin';
 const define = (name, value) => ['--define', `${name}=${JSON.stringify(value)}`];
 const args = [
@@ -55,10 +82,18 @@ const args = [
   ...define('BUILD_API_ENDPOINT', settings.apiEndpoint),
   ...define('BUILD_PANEL_ORIGIN', settings.panelOrigin),
   ...define('BUILD_TEMPLATE_LOGO_HOST', settings.templateLogoHost),
+  ...define('BUILD_FEED_QUERY_HOST', settings.feedQueryHost),
   '--define',
   `BUILD_ALLOW_SIMULATED_NATIVE=${kind === 'standin'}`,
   ...extra,
 ];
 const ng = join(root, 'node_modules', '.bin', 'ng');
 const result = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The feed answers arrive as scripts: the start page's CSP allows that one host besides its own.
+const startPage = join(root, outputPath, 'browser', 'index.html');
+const page = readFileSync(startPage, 'utf8');
+const withFeedHost = page.replace(/(script-src [^;"]*?)(\s*[;"])/, (_, sources, end) => `${sources} ${settings.feedQueryHost}${end}`);
+if (withFeedHost === page) fail(`the start page ${startPage} has no CSP script-src to add the RSS query service to.`);
+writeFileSync(startPage, withFeedHost);

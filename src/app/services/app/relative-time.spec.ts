@@ -8,11 +8,13 @@ describe('relativeTime', () => {
     [2 * 86_400, 'en', '2 days ago'],
     [2 * 86_400, 'es', 'hace 2 días'],
     [2 * 86_400, 'pt-BR', 'há 2 dias'],
-    [86_400, 'en', 'yesterday'],
+    [86_400, 'en', '1 day ago'],
+    [36 * 3600, 'es', 'hace 2 días'],
     [5 * 3600, 'en', '5 hours ago'],
-    [10, 'en', '10 seconds ago'],
+    [50 * 60, 'pt-BR', 'há 1 hora'],
+    [10, 'en', 'now'],
     [0, 'pt-BR', 'agora'],
-    [40 * 86_400, 'en', 'last month'],
+    [40 * 86_400, 'en', '1 month ago'],
     [3 * 365 * 86_400, 'es', 'hace 3 años'],
   ])('%i s before now in %s: %s', (seconds, language, expected) => {
     expect(relativeTime(ago(seconds), now, language)).toBe(expected);

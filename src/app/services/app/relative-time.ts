@@ -1,6 +1,7 @@
 /**
  * "2 days ago" in a language, through the platform's `Intl.RelativeTimeFormat`: the largest unit that
- * fits, rounded, with the language's own words for the nearest ones ("yesterday", "ayer", "ontem").
+ * fits, rounded, always as a number ("hace 2 días", not "anteayer"); under 45 seconds the language's
+ * word for now.
  */
 const STEPS: readonly [Intl.RelativeTimeFormatUnit, number, number][] = [
   // unit, seconds per unit, the unit is used while the count stays below this
@@ -18,17 +19,18 @@ export function relativeTime(date: Date, now: Date, language: string): string {
   let value = 0;
   for (const [name, size, limit] of STEPS) {
     unit = name;
-    value = Math.round(seconds / size);
+    value = Math.sign(seconds) * Math.round(Math.abs(seconds) / size);
     if (Math.abs(value) < limit) break;
   }
-  return formatter(language).format(value, unit);
+  if (unit === 'second') value = 0;
+  return value === 0 ? formatter(language, 'auto').format(0, 'second') : formatter(language, 'always').format(value, unit);
 }
 
-function formatter(language: string): Intl.RelativeTimeFormat {
+function formatter(language: string, numeric: 'auto' | 'always'): Intl.RelativeTimeFormat {
   try {
-    return new Intl.RelativeTimeFormat(language, { numeric: 'auto' });
+    return new Intl.RelativeTimeFormat(language, { numeric });
   } catch {
-    return new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
+    return new Intl.RelativeTimeFormat('en', { numeric });
   }
 }
 
