@@ -10,6 +10,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * GoogleCalendar, Mercadolivre, Loyaltycard, Store, Directory, Menu, Blog, Chat, WebRadio.
  */
 export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
+  ['Gallery', () => import('../../pages/content/gallery/gallery-page').then((m) => m.GalleryPage)],
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
