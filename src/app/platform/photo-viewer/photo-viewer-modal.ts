@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   EnvironmentInjector,
   inject,
@@ -68,7 +69,8 @@ export class PhotoViewerModal {
   /** The position the viewer opens at (from 0). */
   readonly initialSlide = input(0);
 
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   protected readonly placeholder = PLACEHOLDER;
   protected readonly broken = signal<ReadonlySet<number>>(new Set());
@@ -80,16 +82,26 @@ export class PhotoViewerModal {
   constructor() {
     addIcons({ close });
     afterNextRender(() => {
+      const track = this.track().nativeElement;
       this.goTo(this.position());
-      this.track().nativeElement.focus({ preventScroll: true });
+      track.focus({ preventScroll: true });
+      // The modal lays the track out after it was drawn, and a turned screen changes its width:
+      // each time the photo on screen is put back in place.
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.goTo(this.position()));
+      observer.observe(track);
+      this.destroyRef.onDestroy(() => observer.disconnect());
     });
   }
 
   /** Shows the photo at `index` at once. */
   goTo(index: number): void {
     const track = this.track().nativeElement;
-    const slide = track.children.item(clampStart(index, this.photos().length)) as HTMLElement | null;
-    if (slide) track.scrollLeft = slide.offsetLeft;
+    const target = clampStart(index, this.photos().length);
+    const slide = track.children.item(target) as HTMLElement | null;
+    if (!slide || !track.clientWidth) return;
+    track.scrollLeft = slide.offsetLeft;
+    this.scrolledTo.set(target);
   }
 
   protected onScroll(): void {
@@ -118,7 +130,7 @@ export class PhotoViewerModal {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }
 

@@ -90,11 +90,12 @@ export function endpoint(type: string, moduleId: string, path: string): string {
 
 /** Waits for the one request to this endpoint path and gives it. */
 export async function nextRequest(http: HttpTestingController, path: string): Promise<TestRequest> {
-  return vi.waitFor(() => {
+  for (let attempt = 0; ; attempt++) {
     const found = http.match((r) => r.url.includes(`/${path}?`));
-    if (found.length !== 1) throw new Error(`expected one ${path} request, saw ${found.length}`);
-    return found[0];
-  });
+    if (found.length === 1) return found[0];
+    if (found.length > 1 || attempt === 50) throw new Error(`expected one ${path} request, saw ${found.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 /** The query of a request's address as an object. */
