@@ -2,6 +2,9 @@ import { map, Observable, timeout } from 'rxjs';
 import { ModuleRecord } from '../../services/app/app-record';
 import { ModuleApi } from '../../services/http/module-api';
 
+/** The translated alert of a failed post list load (Facebook and WordPress): title and sub-title keys. */
+export const LOADING_ERROR = ['wordpress.error.loading_title', 'wordpress.error.loading_message'] as const;
+
 /** Every request of the content pages ends within this limit, on the failure path. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 

@@ -23,11 +23,8 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
-import { moduleBody } from '../content-requests';
+import { LOADING_ERROR, moduleBody } from '../content-requests';
 import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
-
-/** The error alert's keys, shared with the WordPress page. */
-export const LOADING_ERROR = ['wordpress.error.loading_title', 'wordpress.error.loading_message'] as const;
 
 /**
  * The posts of the owner's Facebook page as cards, growing by endless scrolling; a tap opens the
