@@ -13,10 +13,10 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['Gallery', () => import('../../pages/content/gallery/gallery-page').then((m) => m.GalleryPage)],
   ['Facebook', () => import('../../pages/content/facebook/facebook-page').then((m) => m.FacebookPage)],
   ['Rss', () => import('../../pages/content/rss/rss-page').then((m) => m.RssPage)],
-  ['Wordpress', () => import('../../pages/content/wordpress/wordpress-page').then((m) => m.WordpressPage)],
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
+  ['Wordpress', () => import('../../pages/content/wordpress/wordpress-page').then((m) => m.WordpressPage)],
 ]);
 
 export const loadUpdateNoticePage: PageLoader = () =>
