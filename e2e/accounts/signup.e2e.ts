@@ -1,6 +1,6 @@
 import { closeAlert, expectAlert } from '../support/overlays';
 import { APPS, expect, openApp, ORIGIN, test, visiblePage } from '../support/app';
-import { accountCalls, errorLines, input, openFromLogin, pageOf, pickBirthdate } from '../support/accounts';
+import { accountCalls, birthdatePickerOpening, errorLines, input, openFromLogin, pageOf, pickBirthdate } from '../support/accounts';
 import { accountRequests, injectFacebook, logMark } from '../support/login';
 
 const DANGER = 'rgb(197, 0, 15)';
@@ -111,6 +111,30 @@ test.describe('sign-up page', () => {
     await modal.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-modal signup-terms')).toHaveCount(0);
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-SIGNUP');
+  });
+
+  test('a double tap on the terms link opens one terms window', async ({ page }) => {
+    await openApp(page, APPS['login-required']);
+    const signup = await openFromLogin(page, '#signup', 'PAGE-SIGNUP');
+    await signup.locator('a.tos-link').dblclick();
+    await expect(page.locator('ion-modal signup-terms .terms-text h2')).toHaveText('Terms');
+    await expect(page.locator('ion-modal signup-terms')).toHaveCount(1);
+    await page.locator('ion-modal signup-terms').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-modal signup-terms')).toHaveCount(0);
+    await signup.locator('a.tos-link').click();
+    await expect(page.locator('ion-modal signup-terms')).toHaveCount(1);
+  });
+
+  test('the birth date picker opens decades back and offers no day after today', async ({ page }) => {
+    await openApp(page, APPS['login-required']);
+    const signup = await openFromLogin(page, '#signup', 'PAGE-SIGNUP');
+    await signup.locator('birthdate-picker ion-datetime-button').click();
+    const picker = page.locator('ion-modal.show-modal ion-datetime.datetime-ready');
+    const { year, month } = birthdatePickerOpening();
+    await expect(picker.locator(`button[data-month="${month}"][data-year="${year}"]`).first()).toBeVisible();
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await expect(picker).toHaveJSProperty('max', today);
   });
 
   test('owner terms keep their markup, frames and styles; whatever could act is taken out', async ({ page, errors }) => {
