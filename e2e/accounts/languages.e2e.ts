@@ -4,7 +4,7 @@ import ptBR from '../../src/assets/i18n/pt-BR.json' with { type: 'json' };
 import { closeAlert, expectAlert } from '../support/overlays';
 import { APPS, expect, openApp, test } from '../support/app';
 import { errorLines, openFromLogin, pageOf, storeUser } from '../support/accounts';
-import { openModule } from '../support/forms';
+import { fillForm, openModule, uniqueEmail } from '../support/forms';
 import { loginPage } from '../support/login';
 
 const APP = APPS['login-required'];
@@ -135,6 +135,34 @@ for (const { locale, dictionary } of LANGUAGES) {
       await expect(form.locator('ion-button[type="submit"]')).toHaveText(t('CONTACTUS.SUBMIT'));
       await form.locator('ion-button[type="submit"]').click();
       await expect(errorLines(form)).toHaveText([t('CONTACTUS.ERROR.INVALID_NAME'), t('CONTACTUS.ERROR.INVALID_EMAIL'), t('CONTACTUS.ERROR.MIN_LEN')]);
+      await fillForm(form, { [t('CONTACTUS.YOUR_NAME')]: 'Ana', [t('CONTACTUS.YOUR_EMAIL')]: uniqueEmail(), [t('CONTACTUS.MESSAGE')]: 'Olá, tudo bem?' });
+      await form.locator('ion-button[type="submit"]').click();
+      // es has no texts of its own for the contact alerts: the Portuguese ones stand in.
+      await expectAlert(page, t('CONTACTUS.SUCCESS.SUBMIT_TITLE'), t('CONTACTUS.SUCCESS.SUBMIT_MESSAGE'));
+      if (locale === 'es-ES') await expectAlert(page, 'Sucesso', 'Sua mensagem foi enviada com sucesso.');
+      await closeAlert(page);
+    });
+
+    test('quotation and delivery forms', async ({ page }) => {
+      await openApp(page, APPS['forms']);
+      const quotation = await openModule(page, 'Orçamento', 'page-quotation');
+      await expectLabels(page, quotation, ['YOUR_NAME', 'YOUR_EMAIL', 'YOUR_PHONE', 'ITEM', 'INFO', 'MESSAGE'].map((k) => t(`QUOTATION.${k}`)));
+      await expect(quotation.locator('ion-button[type="submit"]')).toHaveText(t('QUOTATION.SUBMIT'));
+      await quotation.locator('ion-button[type="submit"]').click();
+      // The quotation error lines are Portuguese in every dictionary.
+      await expect(errorLines(quotation)).toHaveText(['Insira um nome válido.', 'Insira um email válido.', 'Campo obrigatório', 'Sua mensagem deve conter ao menos 5 caracteres.']);
+      await quotation.locator('ion-back-button').click();
+
+      const delivery = await openModule(page, 'Entrega', 'page-delivery');
+      await expectLabels(page, delivery, ['YOUR_NAME', 'YOUR_EMAIL', 'YOUR_PHONE', 'ITEM', 'INFO', 'MESSAGE'].map((k) => t(`DELIVERY.${k}`)));
+      await expect(delivery.locator('ion-button[type="submit"]')).toHaveText(t('DELIVERY.SUBMIT'));
+      await delivery.locator('ion-button[type="submit"]').click();
+      await expect(errorLines(delivery)).toHaveText([
+        t('DELIVERY.ERROR.INVALID_NAME'),
+        t('DELIVERY.ERROR.INVALID_EMAIL'),
+        t('DELIVERY.ERROR.REQUIRED'),
+        t('DELIVERY.ERROR.REQUIRED'),
+      ]);
     });
   });
 }

@@ -91,6 +91,18 @@ test.describe('a failed sending shows the failure alert and keeps the values', (
   }
 });
 
+test('a success status with an HTML body still counts as sent', async ({ page }) => {
+  await openApp(page, APP);
+  const form = await openModule(page, 'Formulário sem JSON', 'page-customform');
+  const name = unique();
+  await text(form, '1').fill(name);
+  await submit(form).click();
+  await expectAlert(page, ...SENT);
+  await closeAlert(page);
+  await expect(text(form, '1')).toHaveValue('');
+  expect(await sent(page, 'cf-not-json', '1', name)).toHaveLength(1);
+});
+
 test('a double tap during a slow sending sends once; the button is disabled meanwhile', async ({ page }) => {
   await openApp(page, APP);
   const form = await openModule(page, 'Formulário lento', 'page-customform');
