@@ -21,6 +21,10 @@ import { WebFacebookLogin } from './facebook/web-facebook-login';
 import { ExternalOpener } from './opener/external-opener';
 import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { NativeInAppBrowser } from './in-app-browser/native-in-app-browser';
+import { SimulatedInAppBrowser } from './in-app-browser/simulated-in-app-browser';
+import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -52,6 +56,8 @@ export function providePlatform(): EnvironmentProviders {
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
+    // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
+    { provide: InAppBrowser, useClass: native ? NativeInAppBrowser : simulated ? SimulatedInAppBrowser : WebInAppBrowser },
   ];
   return makeEnvironmentProviders(providers);
 }
