@@ -22,9 +22,7 @@ import { ExternalOpener } from './opener/external-opener';
 import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
-import { NativeInAppBrowser } from './in-app-browser/native-in-app-browser';
-import { SimulatedInAppBrowser } from './in-app-browser/simulated-in-app-browser';
-import { WebInAppBrowser } from './in-app-browser/web-in-app-browser';
+import { IN_APP_BROWSER_KIND, LazyInAppBrowser } from './in-app-browser/lazy-in-app-browser';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -57,7 +55,8 @@ export function providePlatform(): EnvironmentProviders {
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
     // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
-    { provide: InAppBrowser, useClass: native ? NativeInAppBrowser : simulated ? SimulatedInAppBrowser : WebInAppBrowser },
+    { provide: IN_APP_BROWSER_KIND, useValue: native ? 'native' : simulated ? 'simulated' : 'web' },
+    { provide: InAppBrowser, useClass: LazyInAppBrowser },
   ];
   return makeEnvironmentProviders(providers);
 }

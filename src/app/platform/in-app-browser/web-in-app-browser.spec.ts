@@ -3,6 +3,7 @@ import { ExternalOpener } from '../opener/external-opener';
 import { FakeExternalOpener } from '../testing/fake-external-opener';
 import { replayStepsFrom } from '../testing/replay-in-app-browser';
 import { WebInAppBrowser } from './web-in-app-browser';
+import { IN_APP_BROWSER_KIND, LazyInAppBrowser } from './lazy-in-app-browser';
 
 const OPTIONS = { toolbarColor: '#000000', buttonColor: '#ffffff' };
 
@@ -37,5 +38,18 @@ describe('the replay a test sets for the simulated shell', () => {
     expect(replayStepsFrom({ __inAppBrowserReplay: steps })).toEqual(['https://a.test', { loadError: 'x' }, { closed: true }]);
     expect(replayStepsFrom({})).toBeNull();
     expect(replayStepsFrom({ __inAppBrowserReplay: 'https://a.test' })).toBeNull();
+  });
+});
+
+describe('LazyInAppBrowser', () => {
+  it('loads the picked implementation on first use and keeps it', async () => {
+    const opener = new FakeExternalOpener();
+    TestBed.configureTestingModule({
+      providers: [LazyInAppBrowser, { provide: IN_APP_BROWSER_KIND, useValue: 'web' }, { provide: ExternalOpener, useValue: opener }],
+    });
+    const browser = TestBed.inject(LazyInAppBrowser);
+    expect((await browser.open('https://pay.test/1', OPTIONS)).status).toBe('opened');
+    expect((await browser.open('https://pay.test/2', OPTIONS)).status).toBe('opened');
+    expect(opener.opened).toEqual(['https://pay.test/1', 'https://pay.test/2']);
   });
 });
