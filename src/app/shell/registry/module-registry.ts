@@ -13,6 +13,8 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
+  ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
+  ['Loyaltycard', () => import('../../pages/forms/loyaltycard/loyaltycard-page').then((m) => m.LoyaltycardPage)],
 ]);
 
 // Set by the build: false in deployable builds, which then carry none of the pages below.
