@@ -182,6 +182,18 @@ describe('module records', () => {
     expect(service.getModule(5)?.icon).toBe('ion-mail');
   });
 
+  it.each([
+    ['a number', 5],
+    ['an object', { name: 'fa-info' }],
+    ['a list', ['fa-info']],
+    ['null', null],
+  ])('a module icon that is %s counts as no icon', (_label, icon) => {
+    const { service, http } = setup(false);
+    service.getApp(ID).subscribe();
+    http.expectOne(`${base}/apps/${ID}`).flush(definition({ modules: [{ id: 1, name: 'ContactUs', title: 'C', icon }] }));
+    expect(service.getModules()[0].icon).toBe('');
+  });
+
   it('InstanceMapper skips prototype keys', () => {
     const source = JSON.parse('{"a": 1, "__proto__": {"polluted": true}, "constructor": 2, "prototype": 3}');
     const target = InstanceMapper.toInstance({} as Record<string, unknown>, source);

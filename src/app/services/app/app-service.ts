@@ -4,7 +4,7 @@ import { Observable, Subject, throwError, timeout } from 'rxjs';
 import { AppShell } from '../../platform/shell/app-shell';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { ApiSettings } from './api-settings';
-import { AppDefinition, AppRecord, isAppDefinition, ModuleRecord } from './app-record';
+import { AppDefinition, AppRecord, iconText, isAppDefinition, ModuleRecord } from './app-record';
 import { InstanceMapper } from './instance-mapper';
 
 /** The one current definition, shared by every instance of the service. */
@@ -146,7 +146,8 @@ export class AppService {
     if (!app || !Array.isArray(app.modules)) return;
     for (const element of app.modules) {
       const record = InstanceMapper.toInstance(new ModuleRecord(), element);
-      if (typeof record.icon === 'string' && record.icon.startsWith('ion-')) {
+      record.icon = iconText(record.icon);
+      if (record.icon.startsWith('ion-')) {
         record.icon = record.icon.substring(4);
       }
       this.modules.push(record);

@@ -30,7 +30,8 @@ import { PushRegistration } from '../../platform/push/push-registration';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { AccountService, REGISTRATION_ID_KEY } from '../../services/accounts/account-service';
 import { ApiSettings } from '../../services/app/api-settings';
-import { AppRecord, ModuleRecord } from '../../services/app/app-record';
+import { AppRecord, hasCustomIcon, ModuleRecord, requiresLogin } from '../../services/app/app-record';
+import { cssColor } from '../../services/style/css-color';
 import { AppService } from '../../services/app/app-service';
 import { dictionaryLanguage } from '../../services/i18n/i18n-loader';
 import { AppAdmobService } from '../../services/ads/app-admob-service';
@@ -136,6 +137,15 @@ export class AppRoot implements OnInit {
     this.openPage(entry);
   }
 
+  protected isCustomIcon(entry: ModuleRecord): boolean {
+    return hasCustomIcon(entry);
+  }
+
+  /** The entry's glyph colour, only when it is a CSS colour. */
+  protected menuColour(entry: ModuleRecord): string | undefined {
+    return cssColor(entry.style?.bgColor);
+  }
+
   menuOpen(): void {
     this.menuIsOpen.set(true);
   }
@@ -182,7 +192,7 @@ export class AppRoot implements OnInit {
 
   private async decideRoot(): Promise<void> {
     const app = this.app;
-    if (app?.login?.required === true && !this.accounts.isLoggedIn()) {
+    if (requiresLogin(app) && !this.accounts.isLoggedIn()) {
       await this.setRootPage(await loadLoginPage());
     } else {
       await this.setRootPage(HomePage);

@@ -1,7 +1,7 @@
 import { AppRecord } from '../../services/app/app-record';
 import { ApiSettings } from '../../services/app/api-settings';
 import { appImageAddress } from '../../services/app/app-images';
-import { gridSpan, headerLogo, homeArea, homeLayout, homeStyleRules, showsNavbar } from './home-layout';
+import { gridSpan, headerLogo, homeArea, homeColours, homeLayout, homeStyleRules, loginRequired, showsNavbar } from './home-layout';
 
 const app = (over: Partial<AppRecord> = {}): AppRecord =>
   ({ id: 'a1', name: 'App', updated_at: 7, style: { custom: {} }, modules: [], ...over }) as AppRecord;
@@ -75,5 +75,25 @@ describe('home style rules', () => {
   it.each([undefined, '', 'round'])('sends no radius rule for iconBorderRadius %j', (radius) => {
     const rules = homeStyleRules(app({ style: { iconBorderRadius: radius } }), 'icons-3col');
     expect(rules.some(([rule]) => rule.selector.includes('icon-container'))).toBe(false);
+  });
+
+  it('leaves out every colour that is not a CSS colour, and the rules that would carry it', () => {
+    const evil = 'url(http://evil.example/x)';
+    const record = app({ style: { iconBgColor: evil, iconColor: 'var(--x)', textColor: '#336699', iconBorderRadius: 10 } });
+    expect(homeColours(record)).toEqual({ iconBg: undefined, icon: undefined, text: '#336699' });
+    const rules = homeStyleRules(record, 'list');
+    expect(JSON.stringify(rules)).not.toContain('evil');
+    expect(selectorsOf(rules)).toEqual([['page-home .module-grid .module .icon-container', true]]);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    [undefined, false],
+  ])('login.required %j asks for login: %s', (required, expected) => {
+    expect(loginRequired(app({ login: { required } }))).toBe(expected);
   });
 });

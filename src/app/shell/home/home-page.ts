@@ -22,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 import { AppShell } from '../../platform/shell/app-shell';
-import { ModuleRecord } from '../../services/app/app-record';
+import { hasCustomIcon, ModuleRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { AppRoot } from '../app-root/app-root';
@@ -40,6 +40,7 @@ import {
   gridSpan,
   headerLogoAddress,
   homeArea,
+  homeColours,
   homeLayout,
   homeStyleRules,
   loginRequired,
@@ -104,6 +105,8 @@ export class HomePage implements AfterViewInit {
   readonly showNavbar = showsNavbar(this.app);
 
   protected readonly area = homeArea(this.layout);
+  /** The definition's colours, each checked to be a CSS colour before it is used. */
+  protected readonly colours = homeColours(this.app);
   /** Width of a grid cell: its span on a twelve-column grid. */
   protected readonly cellWidth = (gridSpan(this.layout) * 100) / 12;
   protected readonly logoInNavbar = logoInNavbar(this.app);
@@ -165,6 +168,6 @@ export class HomePage implements AfterViewInit {
   }
 
   protected isCustomIcon(module: ModuleRecord): boolean {
-    return module.custom_icon === true;
+    return hasCustomIcon(module);
   }
 }
