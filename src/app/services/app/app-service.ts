@@ -53,6 +53,8 @@ export class AppService {
   readonly onUpdate = new Subject<AppDefinition>();
 
   private modules: ModuleRecord[] = [];
+  /** The app id whose copy was read: the update check and the removal use it, never a stored `id`. */
+  private appId: string = ApiSettings.APP_ID;
 
   get app(): AppRecord {
     return currentApp() as AppRecord;
@@ -63,6 +65,7 @@ export class AppService {
   }
 
   getApp(appId: string, allowCache = true): Observable<AppDefinition> {
+    this.appId = appId;
     const stored = allowCache ? this.getFromCache(appId) : null;
     if (stored) {
       return new Observable<AppDefinition>((subscriber) => {
@@ -98,10 +101,11 @@ export class AppService {
 
   checkForUpdates(stored?: AppDefinition): void {
     const current = this.app;
-    const base = stored ?? (current ? this.getFromCache(current.id) : null);
+    const appId = this.appId;
+    const base = stored ?? (current ? this.getFromCache(appId) : null);
     if (!base || !current) return;
     const url =
-      `${ApiSettings.API_ENDPOINT}/apps/${encodeURIComponent(String(current.id))}` +
+      `${ApiSettings.API_ENDPOINT}/apps/${encodeURIComponent(appId)}` +
       `?ts=${encodeURIComponent(String(current.updated_at))}`;
     this.http
       .get<unknown>(url, { observe: 'response' })
@@ -109,7 +113,8 @@ export class AppService {
       .subscribe({
       next: (response) => {
         if (response.status === 204) return;
-        if (!isAppDefinition(response.body)) {
+        // an answer for another app is no definition of this one
+        if (!isAppDefinition(response.body) || response.body.id !== appId) {
           this.onUpdate.error(notADefinition(response, url));
           return;
         }
@@ -120,7 +125,7 @@ export class AppService {
       },
       error: (error: HttpErrorResponse) => {
         if (GONE_STATUSES.includes(error.status)) {
-          this.removeFromCache(String(current.id));
+          this.removeFromCache(appId);
           this.shell.reload();
         }
         this.onUpdate.error(error);
@@ -179,7 +184,10 @@ export class AppService {
     }
   }
 
-  /** The stored definition; null when there is none, false when it is unreadable (or in a plain browser). */
+  /**
+   * The stored definition; null when there is none, false when it is unreadable (or in a plain
+   * browser). A copy counts only when its `id` is the id it is stored for.
+   */
   getFromCache(appId: string): AppDefinition | null | false {
     if (!this.shell.isNative) return false;
     let text: string | null;
@@ -191,7 +199,7 @@ export class AppService {
     if (text === null) return null;
     try {
       const parsed: unknown = JSON.parse(text);
-      return isAppDefinition(parsed) ? parsed : false;
+      return isAppDefinition(parsed) && parsed.id === appId ? parsed : false;
     } catch {
       return false;
     }
