@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { Observable, Subject, throwError, timeout } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AppShell } from '../../platform/shell/app-shell';
 import { KeyValueStore } from '../../platform/store/key-value-store';
+import { REQUEST_TIMEOUT_MS, withTimeLimit } from '../http/request-time-limit';
 import { ApiSettings } from './api-settings';
 import { AppDefinition, AppRecord, iconText, isAppDefinition, ModuleRecord } from './app-record';
 import { InstanceMapper } from './instance-mapper';
@@ -13,11 +14,7 @@ const currentApp = signal<AppRecord | undefined>(undefined);
 const GONE_STATUSES = [401, 403, 404];
 
 /** A definition request that has not answered by then counts as failed (status 0). */
-export const DEFINITION_TIMEOUT_MS = 30_000;
-
-function timedOut(url: string) {
-  return () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timed out', url }));
-}
+export const DEFINITION_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 /** A success answer whose body is not an app definition counts as a failed request. */
 function notADefinition(response: HttpResponse<unknown> | null, url: string): HttpErrorResponse {
@@ -78,7 +75,7 @@ export class AppService {
     return new Observable<AppDefinition>((subscriber) => {
       const request = this.http
         .get<unknown>(url, { observe: 'response' })
-        .pipe(timeout({ first: DEFINITION_TIMEOUT_MS, with: timedOut(url) }))
+        .pipe(withTimeLimit(url))
         .subscribe({
         next: (response) => {
           if (!isAppDefinition(response.body)) {
@@ -109,7 +106,7 @@ export class AppService {
       `?ts=${encodeURIComponent(String(current.updated_at))}`;
     this.http
       .get<unknown>(url, { observe: 'response' })
-      .pipe(timeout({ first: DEFINITION_TIMEOUT_MS, with: timedOut(url) }))
+      .pipe(withTimeLimit(url))
       .subscribe({
       next: (response) => {
         if (response.status === 204) return;
