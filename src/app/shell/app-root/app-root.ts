@@ -39,14 +39,17 @@ import { StyleService } from '../../services/style/style-service';
 import { FaIcon } from '../icon/fa-icon';
 import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
+import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
+import { InactivePage } from '../status-pages/inactive-page';
 import { addCssRule, CssRule } from './css-rules';
 
 /** The failures after which the app may no longer be shown: the inactive page. */
 const INACTIVE_STATUSES = [401, 403, 404];
 
+/** The error page waits at most this long for the dictionary, then shows with what has loaded. */
+export const DICTIONARY_WAIT_MS = 3_000;
+
 const loadLoginPage = () => import('../../pages/accounts/login/login-page').then((m) => m.LoginPage);
-const loadErrorPage = () => import('../status-pages/error-page').then((m) => m.ErrorPage);
-const loadInactivePage = () => import('../status-pages/inactive-page').then((m) => m.InactivePage);
 
 /**
  * The root screen: loads the app definition, decides the root page (login, home, error or inactive),
@@ -193,7 +196,15 @@ export class AppRoot implements OnInit {
   private async decideRoot(): Promise<void> {
     const app = this.app;
     if (requiresLogin(app) && !this.accounts.isLoggedIn()) {
-      await this.setRootPage(await loadLoginPage());
+      let loginPage: Type<unknown>;
+      try {
+        loginPage = await loadLoginPage();
+      } catch {
+        // the login page's code did not load (network gone): the error page, whose retry decides again
+        await this.setRootPage(ErrorPage, loadingErrorParams(this.translate));
+        return;
+      }
+      await this.setRootPage(loginPage);
     } else {
       await this.setRootPage(HomePage);
     }
@@ -202,16 +213,15 @@ export class AppRoot implements OnInit {
   private async onLoadFailed(error: unknown): Promise<void> {
     const status = error instanceof HttpErrorResponse ? error.status : 0;
     if (INACTIVE_STATUSES.includes(status)) {
-      await this.setRootPage(await loadInactivePage());
+      await this.setRootPage(InactivePage);
       return;
     }
-    // the texts are handed over once, so they must come from the chosen dictionary
-    await this.languageChosen;
-    const [title, message] = await Promise.all([
-      firstValueFrom(this.translate.get('ERROR.TITLE')),
-      firstValueFrom(this.translate.get('ERROR.LOADING_ERROR')),
-    ]);
-    await this.setRootPage(await loadErrorPage(), { title, message, tryAgain: true });
+    // The texts are handed over once, so they should come from the chosen dictionary; a dictionary
+    // that hangs must not keep the page away, though.
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([this.languageChosen, new Promise<void>((resolve) => (waited = setTimeout(resolve, DICTIONARY_WAIT_MS)))]);
+    clearTimeout(waited);
+    await this.setRootPage(ErrorPage, loadingErrorParams(this.translate));
   }
 
   /** A newer definition: rebuild the side menu, and the home page when nothing is open above it. */

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   inject,
   signal,
+  Type,
   ViewEncapsulation,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,7 +19,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 import { AppShell } from '../../platform/shell/app-shell';
@@ -29,6 +30,7 @@ import { AppRoot } from '../app-root/app-root';
 import { FaIcon } from '../icon/fa-icon';
 import { MenuToggleButton } from '../module-page/menu-toggle-button';
 import { ModuleOpener } from '../registry/module-opener';
+import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
 import { ModuleRegistry, PageLoader, pageLoaderFor } from '../registry/module-registry';
 import { OndelTab } from '../tabs/ondel-tab';
 import { OndelTabs } from '../tabs/ondel-tabs';
@@ -94,6 +96,7 @@ export class HomePage implements AfterViewInit {
   private readonly shell = inject(AppShell);
   private readonly tabsProvider = inject(TabsProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
 
   readonly app = this.appService.app;
   readonly layout = homeLayout(this.app);
@@ -151,7 +154,15 @@ export class HomePage implements AfterViewInit {
     if (this.profileOpening) return;
     this.profileOpening = true;
     try {
-      await this.nav.push(await loadProfilePage());
+      let page: Type<unknown>;
+      try {
+        page = await loadProfilePage();
+      } catch {
+        // its code did not load (network gone)
+        await this.nav.push(ErrorPage, loadingErrorParams(this.translate));
+        return;
+      }
+      await this.nav.push(page);
     } catch (error) {
       console.error('Could not open the profile page', error);
     } finally {
