@@ -274,6 +274,8 @@ export class AppRoot implements OnInit {
     if (this.splashHidden) return;
     this.splashHidden = true;
     this.shell.hideSplash();
+    // the start page's own loading indicator (all a plain browser shows while the definition loads)
+    document.getElementById('start-loading')?.remove();
   }
 }
 
