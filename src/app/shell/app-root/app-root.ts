@@ -5,6 +5,7 @@ import {
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   OnInit,
   signal,
@@ -36,7 +37,9 @@ import { AppService } from '../../services/app/app-service';
 import { dictionaryLanguage } from '../../services/i18n/i18n-loader';
 import { AppAdmobService } from '../../services/ads/app-admob-service';
 import { StyleService } from '../../services/style/style-service';
+import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { FaIcon } from '../icon/fa-icon';
+import { homeArea, homeLayout, keptTabIndex } from '../home/home-layout';
 import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
@@ -61,6 +64,7 @@ const loadLoginPage = () => import('../../pages/accounts/login/login-page').then
   providers: [AppService],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
+  host: { '(ionNavDidChange)': 'onStackChanged()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit {
@@ -78,6 +82,8 @@ export class AppRoot implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly ads = inject(AppAdmobService);
   private readonly style = inject(StyleService);
+  private readonly tabsProvider = inject(TabsProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly nav = viewChild.required(IonNav);
   protected readonly appState = signal<AppRecord | undefined>(undefined);
@@ -91,6 +97,11 @@ export class AppRoot implements OnInit {
   /** Settles once the chosen dictionary has loaded (or failed to). */
   private languageChosen: Promise<void> = Promise.resolve();
   private splashHidden = false;
+  /** The module records the current home page was built with. */
+  private homeModules: ModuleRecord[] = [];
+  /** A newer definition waits for a moment when rebuilding the home page loses nothing. */
+  private rebuildPending = false;
+  private rebuilding = false;
 
   constructor() {
     AppRoot.instance = this;
@@ -165,6 +176,7 @@ export class AppRoot implements OnInit {
   /** Makes a page the root of the stack (the profile page's logout sets the login page). */
   async setRootPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
     this.rootPage.set(page);
+    if (page === HomePage) this.homeModules = this.appService.getModules();
     try {
       await this.nav().setRoot(page, params);
       await this.applyMenuState();
@@ -224,22 +236,65 @@ export class AppRoot implements OnInit {
     await this.setRootPage(ErrorPage, loadingErrorParams(this.translate));
   }
 
-  /** A newer definition: rebuild the side menu, and the home page when nothing is open above it. */
+  /**
+   * A newer definition: rebuild the side menu at once, and the home page as soon as that loses
+   * nothing the user opened or typed (see `homeRebuildLosesNothing`); until then, or until the next
+   * start, the home page stays as it is.
+   */
   private subscribeToUpdates(): void {
     const subscription = this.appService.onUpdate.subscribe({
       next: async () => {
         this.rebuildModules();
         this.appState.set(this.appService.app);
         this.pages.set(this.appService.getModules());
-        const nav = this.nav();
-        if (this.rootPage() === HomePage && !(await nav.canGoBack())) {
-          await nav.setRoot(HomePage);
-        }
+        this.rebuildPending = true;
+        await this.rebuildHomeWhenSafe();
         await this.applyMenuState();
       },
       error: () => undefined, // a failed update check leaves the app as it is
     });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // A tab tap or a page stack that changed may be the moment the wait ends.
+    const tabs = this.tabsProvider.getTabIndex().subscribe(() => void this.rebuildHomeWhenSafe());
+    this.destroyRef.onDestroy(() => {
+      subscription.unsubscribe();
+      tabs.unsubscribe();
+    });
+  }
+
+  protected onStackChanged(): void {
+    void this.rebuildHomeWhenSafe();
+  }
+
+  private async rebuildHomeWhenSafe(): Promise<void> {
+    if (!this.rebuildPending || this.rebuilding || this.rootPage() !== HomePage) return;
+    this.rebuilding = true;
+    try {
+      if (!(await this.homeRebuildLosesNothing())) return;
+      this.rebuildPending = false;
+      const modules = this.appService.getModules();
+      if (homeArea(homeLayout(this.app)) === 'tabs') {
+        // the rebuilt strip keeps the module the user had selected, and the provider says so
+        this.tabsProvider.setTabIndex(keptTabIndex(this.homeModules, this.tabsProvider.tabIndex$.value, modules));
+      }
+      this.homeModules = modules;
+      await this.nav().setRoot(HomePage, undefined, { animated: false });
+    } finally {
+      this.rebuilding = false;
+    }
+  }
+
+  /**
+   * True when the home page is all there is: nothing pushed on the root stack, every tab's stack
+   * at its root, and no edited form in the tab strip.
+   */
+  private async homeRebuildLosesNothing(): Promise<boolean> {
+    if (await this.nav().canGoBack()) return false;
+    const home = this.host.querySelector('ion-nav#root-content > page-home');
+    if (!home) return false;
+    if (home.querySelector('.ng-dirty')) return false;
+    const tabStacks = Array.from(home.querySelectorAll<HTMLIonNavElement>('ondel-tab ion-nav'));
+    const deeper = await Promise.all(tabStacks.map((stack) => stack.canGoBack().catch(() => true)));
+    return !deeper.includes(true);
   }
 
   private async chooseLanguage(): Promise<void> {

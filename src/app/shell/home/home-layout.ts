@@ -1,5 +1,5 @@
 import { appImageAddress, templateLogoAddress } from '../../services/app/app-images';
-import { AppRecord, requiresLogin } from '../../services/app/app-record';
+import { AppRecord, ModuleRecord, requiresLogin } from '../../services/app/app-record';
 import { cssColor } from '../../services/style/css-color';
 import { CssRule } from '../app-root/css-rules';
 
@@ -123,4 +123,20 @@ export function homeStyleRules(app: AppRecord, layout: string): [CssRule, boolea
     }
   }
   return rules;
+}
+
+/** The selected tab index when it names one of `count` tabs, else the first. */
+export function startTabIndex(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
+/**
+ * The tab to select in a home page rebuilt with `next`: the one of the module that was selected
+ * (by module id), else the first.
+ */
+export function keptTabIndex(previous: readonly ModuleRecord[], index: number, next: readonly ModuleRecord[]): number {
+  const selected = previous[index];
+  if (!selected) return 0;
+  const found = next.findIndex((module) => String(module.id) === String(selected.id));
+  return found >= 0 ? found : 0;
 }

@@ -48,6 +48,7 @@ import {
   loginRequired,
   logoInNavbar,
   showsNavbar,
+  startTabIndex,
 } from './home-layout';
 import { isResizeRequest } from './preview-messages';
 
@@ -120,6 +121,11 @@ export class HomePage implements AfterViewInit {
     this.area === 'tabs'
       ? this.modules.map((module) => ({ module, root: pageLoaderFor(module.name).loader, params: { module } }))
       : [];
+  /**
+   * The tab selected when the strip is built: the one `TabsProvider` holds (0 at a first start; the
+   * root screen sets it to the user's module before rebuilding the home page after an update).
+   */
+  protected readonly startTab = startTabIndex(this.tabsProvider.tabIndex$.value, this.tabs.length);
   /** Counts the content's re-measurements (shown as `data-measured`). */
   protected readonly measured = signal(0);
 
@@ -128,6 +134,8 @@ export class HomePage implements AfterViewInit {
 
   constructor() {
     addIcons({ settings });
+    // the strip and the provider agree on the selected tab from the start
+    if (this.area === 'tabs' && this.tabsProvider.tabIndex$.value !== this.startTab) this.tabsProvider.setTabIndex(this.startTab);
   }
 
   ngAfterViewInit(): void {
