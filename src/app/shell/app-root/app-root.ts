@@ -44,6 +44,7 @@ import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
 import { InactivePage } from '../status-pages/inactive-page';
+import { handleChunkLoadFailures } from './chunk-load-failures';
 import { addCssRule, CssRule } from './css-rules';
 
 /** The failures after which the app may no longer be shown: the inactive page. */
@@ -106,6 +107,7 @@ export class AppRoot implements OnInit {
   constructor() {
     AppRoot.instance = this;
     this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
+    this.destroyRef.onDestroy(handleChunkLoadFailures());
     // An update answer that is not newer replaces the record without an event, and appends its
     // modules to the service's list: take it in so the list holds one record per module.
     effect(() => {
@@ -178,7 +180,9 @@ export class AppRoot implements OnInit {
     this.rootPage.set(page);
     if (page === HomePage) this.homeModules = this.appService.getModules();
     try {
-      await this.nav().setRoot(page, params);
+      // the status pages must show without the transition's code, which may not load offline
+      const still = page === ErrorPage || page === InactivePage;
+      await this.nav().setRoot(page, params, still ? { animated: false } : undefined);
       await this.applyMenuState();
     } finally {
       this.hideSplashOnce();

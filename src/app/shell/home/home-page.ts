@@ -167,7 +167,7 @@ export class HomePage implements AfterViewInit {
         page = await loadProfilePage();
       } catch {
         // its code did not load (network gone)
-        await this.nav.push(ErrorPage, loadingErrorParams(this.translate));
+        await this.nav.push(ErrorPage, loadingErrorParams(this.translate), { animated: false });
         return;
       }
       await this.nav.push(page);

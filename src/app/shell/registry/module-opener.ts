@@ -6,7 +6,7 @@ import { pageLoaderFor } from './module-registry';
 
 /** What a page stack offers for opening pages (the root `ion-nav` or a tab's stack). */
 export interface PageStack {
-  push(component: unknown, params?: Record<string, unknown>): Promise<unknown>;
+  push(component: unknown, params?: Record<string, unknown>, options?: { animated?: boolean }): Promise<unknown>;
 }
 
 export const MODULE_MISSING = 'Module missing from navParams!';
@@ -34,7 +34,8 @@ export class ModuleOpener {
       try {
         page = await pageLoaderFor(module.name).loader();
       } catch {
-        await stack.push(ErrorPage, loadingErrorParams(this.translate));
+        // without animation: the transition's code may not load either
+        await stack.push(ErrorPage, loadingErrorParams(this.translate), { animated: false });
         return false;
       }
       await stack.push(page, { module });
