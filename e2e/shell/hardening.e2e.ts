@@ -182,20 +182,24 @@ test.describe('a stored copy for another app id (native shell)', () => {
   }
 });
 
-test('colours that are not CSS colours are left out and fetch nothing; any true custom_icon shows the image', async ({ page }) => {
-  const id = APPS['hostile-colours'];
+test('colours that are not CSS colours are left out and fetch nothing', async ({ page }) => {
   const before = (await requestLog(page)).at(-1)?.seq ?? 0;
-  await openApp(page, id);
+  await openApp(page, APPS['hostile-colours']);
   const home = rootPage(page, 'page-home');
   const rows = home.locator('.module-list ion-item');
   await expect(rows).toHaveCount(3);
   await imagesLoaded(home);
+  expect(await rows.first().evaluate((e) => getComputedStyle(e).getPropertyValue('--background'))).not.toContain('url');
+  const evil = (await requestLog(page, undefined, before)).filter((r) => r.path.startsWith('/v2/evil/'));
+  expect(evil).toEqual([]);
+});
+
+test('any true custom_icon shows the image; an icon that is not text draws nothing', async ({ page }) => {
+  await openApp(page, APPS['hostile-colours']);
+  const rows = rootPage(page, 'page-home').locator('.module-list ion-item');
   await expect(rows.nth(1).locator('.thumbnail img')).toHaveAttribute('src', /\/v2\/images\/fa1000000000000000000001\/1\?type=logo$/);
   await expect(rows.nth(2).locator('fa-icon')).not.toHaveClass(/\bfa\b|glyph-v2/);
   await expect(rows.nth(2)).toContainText('Orçamento');
-  const evil = (await requestLog(page, undefined, before)).filter((r) => r.path.startsWith('/v2/evil/'));
-  expect(evil).toEqual([]);
-  expect(await rows.first().evaluate((e) => getComputedStyle(e).getPropertyValue('--background'))).not.toContain('url');
 });
 
 test('login.required with any true value opens the login page', async ({ page }) => {
