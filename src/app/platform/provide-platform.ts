@@ -21,6 +21,8 @@ import { WebFacebookLogin } from './facebook/web-facebook-login';
 import { ExternalOpener } from './opener/external-opener';
 import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { IN_APP_BROWSER_KIND, LazyInAppBrowser } from './in-app-browser/lazy-in-app-browser';
 import { PhotoViewer } from './photo-viewer/photo-viewer';
 import { ModalPhotoViewer } from './photo-viewer/modal-photo-viewer';
 
@@ -54,6 +56,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
+    // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
+    { provide: IN_APP_BROWSER_KIND, useValue: native ? 'native' : simulated ? 'simulated' : 'web' },
+    { provide: InAppBrowser, useClass: LazyInAppBrowser },
     // No photo viewer plugin of the Capacitor 7 line: both sides use our own viewer.
     { provide: PhotoViewer, useClass: ModalPhotoViewer },
   ];
