@@ -9,7 +9,7 @@
 // under the name localhost, so that the feed scripts come from a host apart from the app's.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILD_SETTINGS, productionPolicy, readSettings, withPolicy } from './build-settings.mjs';
 
@@ -62,7 +62,7 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 
 // Stand-in builds keep the start page's own policy (which allows the loopback backend), with the
 // RSS query service added as the one script host besides the app itself.
-const page = join(root, outputPath, 'browser', 'index.html');
+const page = resolve(root, outputPath, 'browser', 'index.html');
 if (kind === 'production') {
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), productionPolicy(settings)));
 } else {
