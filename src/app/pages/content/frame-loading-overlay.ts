@@ -1,6 +1,21 @@
 import { DestroyRef } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+/**
+ * True for the load of the empty document a frame holds before its address is set (Angular sets
+ * `src` after the frame is in the page, and the browser reports that first, empty load too). The
+ * outside page itself is of another origin, so reading its address fails: that is a real load.
+ */
+export function isBlankFrameLoad(event: Event | undefined): boolean {
+  const frame = event?.target;
+  if (!(frame instanceof HTMLIFrameElement)) return false;
+  try {
+    return frame.contentWindow?.location.href === 'about:blank' && frame.getAttribute('src') !== 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
 /** How long a frame's loading overlay may stay at most. */
 export const FRAME_LOADING_LIMIT_MS = 15_000;
 
@@ -61,8 +76,9 @@ export class FrameLoadingOverlay {
     else overlay.dismiss().catch(() => undefined);
   }
 
-  /** The frame reported its load: close, and show no more. */
-  frameLoaded(): void {
+  /** The frame reported its load: close, and show no more. The empty document's load is not one. */
+  frameLoaded(event?: Event): void {
+    if (isBlankFrameLoad(event)) return;
     this.frameHasLoaded = true;
     this.close();
   }

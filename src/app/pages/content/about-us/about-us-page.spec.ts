@@ -39,7 +39,7 @@ describe('AboutUsPage', () => {
     expect(element.querySelector('.about p.a')?.getAttribute('style')).toBe('color: red');
     expect(element.querySelector('.mission p.m')).not.toBeNull();
     const icons = [...element.querySelectorAll<HTMLElement>('.links ion-icon')];
-    expect(icons.map((i) => i.getAttribute('name'))).toEqual(['link', 'logo-facebook', 'logo-twitter', 'mail']);
+    expect(icons.map((i) => i.getAttribute('data-icon'))).toEqual(['link', 'logo-facebook', 'logo-twitter', 'mail']);
     for (const icon of icons) icon.click();
     await fixture.whenStable();
     await vi.waitFor(() => expect(opener.opened).toHaveLength(4));
@@ -59,7 +59,7 @@ describe('AboutUsPage', () => {
   ])('%j: cards %j, links %j', async (module, cards, links) => {
     const { element } = await openContentPage(AboutUsPage, module);
     expect([...element.querySelectorAll('ion-card:not(.links)')].map((c) => c.className.split(' ')[0])).toEqual(cards);
-    expect([...element.querySelectorAll('.links ion-icon')].map((i) => i.getAttribute('name'))).toEqual(links);
+    expect([...element.querySelectorAll('.links ion-icon')].map((i) => i.getAttribute('data-icon'))).toEqual(links);
     expect(element.querySelector('.links') !== null).toBe(links.length > 0);
   });
 

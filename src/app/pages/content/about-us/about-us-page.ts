@@ -6,8 +6,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { link, logoFacebook, logoTwitter, mail } from 'ionicons/icons';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
@@ -34,7 +32,10 @@ interface AboutLink {
   address: string;
 }
 
-/** The about and mission cards with the owner's HTML and a row of link icons. */
+/**
+ * The about and mission cards with the owner's HTML and a row of link icons (drawn from the shipped
+ * icon files, so their drawings stay out of the first bundle).
+ */
 @Component({
   selector: 'page-aboutus',
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon, ModuleHeader, SafeHtmlPipe, TranslatePipe],
@@ -58,7 +59,8 @@ interface AboutLink {
           <ion-card-content>
             @for (entry of links(); track entry.field) {
               <ion-icon
-                [name]="entry.icon"
+                [src]="'svg/' + entry.icon + '.svg'"
+                [attr.data-icon]="entry.icon"
                 [attr.data-link]="entry.field"
                 role="link"
                 tabindex="0"
@@ -95,11 +97,6 @@ export class AboutUsPage extends ModulePage {
     if (field('email')) links.push({ icon: 'mail', field: 'email', address: mailAddress(field('email')) });
     return links;
   });
-
-  constructor() {
-    super();
-    addIcons({ link, 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter, mail });
-  }
 
   /** Opens a link of the page: mail in the mail program, anything else in the system browser. */
   async open(address: string): Promise<void> {

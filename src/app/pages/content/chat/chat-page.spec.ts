@@ -18,7 +18,7 @@ describe('ChatPage', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts allow-same-origin');
     page.ionViewDidEnter();
     await vi.waitFor(() => expect(loading.shown).toBe(1));
-    frame.dispatchEvent(new Event('load'));
+    page.onLoad();
     await vi.waitFor(() => expect(loading.shown).toBe(0));
     // A second entry does not load the frame again: nothing may stay open.
     page.ionViewDidEnter();

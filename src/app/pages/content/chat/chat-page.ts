@@ -27,7 +27,7 @@ export function chatAddress(siteId: string): string {
           [src]="chatUrl()"
           sandbox="allow-forms allow-scripts allow-same-origin"
           frameborder="0"
-          (load)="onLoad()"
+          (load)="onLoad($event)"
         ></iframe>
       } @else {
         <div class="ion-padding not-configured">ID do Site do {{ serviceName }} não configurado.</div>
@@ -71,7 +71,7 @@ export class ChatPage extends ModulePage {
     if (this.configured()) void this.loader.show();
   }
 
-  onLoad(): void {
-    this.loader.frameLoaded();
+  onLoad(event?: Event): void {
+    this.loader.frameLoaded(event);
   }
 }

@@ -21,7 +21,10 @@ describe('MapPage', () => {
     page.ionViewDidEnter();
     await fixture.whenStable();
     expect(loading.shown).toBe(1);
+    // jsdom never loads the outside page: its frame keeps the empty document, whose load does not count.
     frame.dispatchEvent(new Event('load'));
+    expect(loading.shown).toBe(1);
+    page.mapLoaded();
     await vi.waitFor(() => expect(loading.shown).toBe(0));
     page.ionViewDidEnter();
     expect(loading.created).toHaveLength(1);

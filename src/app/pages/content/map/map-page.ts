@@ -30,7 +30,7 @@ export function mapAddress(address: string, title: string): string {
           marginwidth="0"
           marginheight="0"
           scrolling="no"
-          (load)="mapLoaded()"
+          (load)="mapLoaded($event)"
         ></iframe>
       } @else {
         <p class="ion-padding no-address">Endereço do mapa não configurado.</p>
@@ -70,7 +70,7 @@ export class MapPage extends ModulePage {
     if (this.mapSrc()) void this.loader.show();
   }
 
-  mapLoaded(): void {
-    this.loader.frameLoaded();
+  mapLoaded(event?: Event): void {
+    this.loader.frameLoaded(event);
   }
 }
