@@ -21,11 +21,19 @@ import { WebFacebookLogin } from './facebook/web-facebook-login';
 import { ExternalOpener } from './opener/external-opener';
 import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
+import { OverlayWebView } from './overlay-web-view/overlay-web-view';
+import { NativeOverlayWebView } from './overlay-web-view/native-overlay-web-view';
+import { SimulatedOverlayWebView } from './overlay-web-view/simulated-overlay-web-view';
+import { WebOverlayWebView } from './overlay-web-view/web-overlay-web-view';
+import { KeyboardAccessoryBar } from './keyboard/keyboard-accessory-bar';
+import { NativeKeyboardAccessoryBar } from './keyboard/native-keyboard-accessory-bar';
+import { WebKeyboardAccessoryBar } from './keyboard/web-keyboard-accessory-bar';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
  * the native shell, so the cached start and the update check can be driven end to end. Honoured only
- * in stand-in and development builds; device facilities other than the shell stay the web ones.
+ * in stand-in and development builds; device facilities other than the shell and the overlay web
+ * view stay the web ones.
  */
 export function simulatedNative(): PlatformName | null {
   if (!ApiSettings.ALLOW_SIMULATED_NATIVE) return null;
@@ -52,6 +60,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
+    // The simulated shell also gets a stand-in overlay (a fixed element holding a frame).
+    { provide: OverlayWebView, useClass: native ? NativeOverlayWebView : simulated ? SimulatedOverlayWebView : WebOverlayWebView },
+    { provide: KeyboardAccessoryBar, useClass: native ? NativeKeyboardAccessoryBar : WebKeyboardAccessoryBar },
   ];
   return makeEnvironmentProviders(providers);
 }

@@ -12,6 +12,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
   ['InfoPage', () => import('../../pages/content/info/info-page').then((m) => m.InfoPage)],
   ['AboutUs', () => import('../../pages/content/about-us/about-us-page').then((m) => m.AboutUsPage)],
+  ['WebPage', () => import('../../pages/content/web-page/web-page').then((m) => m.WebPage)],
   ['Video', () => import('../../pages/content/video/video-page').then((m) => m.VideoPage)],
   ['Map', () => import('../../pages/content/map/map-page').then((m) => m.MapPage)],
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
