@@ -23,7 +23,7 @@ import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
 import { OverlayWebView } from './overlay-web-view/overlay-web-view';
 import { NativeOverlayWebView } from './overlay-web-view/native-overlay-web-view';
-import { SimulatedOverlayWebView } from './overlay-web-view/simulated-overlay-web-view';
+import { lazyOverlayWebView } from './overlay-web-view/lazy-overlay-web-view';
 import { WebOverlayWebView } from './overlay-web-view/web-overlay-web-view';
 import { KeyboardAccessoryBar } from './keyboard/keyboard-accessory-bar';
 import { NativeKeyboardAccessoryBar } from './keyboard/native-keyboard-accessory-bar';
@@ -61,7 +61,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
     // The simulated shell also gets a stand-in overlay (a fixed element holding a frame).
-    { provide: OverlayWebView, useClass: native ? NativeOverlayWebView : simulated ? SimulatedOverlayWebView : WebOverlayWebView },
+    simulated
+      ? { provide: OverlayWebView, useValue: lazyOverlayWebView(() => import('./overlay-web-view/simulated-overlay-web-view').then((m) => new m.SimulatedOverlayWebView())) }
+      : { provide: OverlayWebView, useClass: native ? NativeOverlayWebView : WebOverlayWebView },
     { provide: KeyboardAccessoryBar, useClass: native ? NativeKeyboardAccessoryBar : WebKeyboardAccessoryBar },
   ];
   return makeEnvironmentProviders(providers);

@@ -19,8 +19,8 @@ function fakeNav(depth: number) {
     removed,
     place: (host: HTMLElement) => (element = host),
     nav: {
-      getLength: async () => depth + 1,
-      getByIndex: async (index: number) => ({ element: index === depth ? element : document.createElement('div') }),
+      getByIndex: async (index: number) =>
+        index > depth ? undefined : { element: index === depth ? element : document.createElement('div') },
       removeIndex: async (index: number) => void removed.push(index),
     },
   };

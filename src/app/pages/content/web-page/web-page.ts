@@ -225,14 +225,13 @@ export class WebPage extends ModulePage implements OnInit {
   private async removePage(): Promise<boolean> {
     const nav = this.nav;
     if (!nav) return false;
-    const length = await nav.getLength();
-    for (let index = 1; index < length; index++) {
+    for (let index = 1; ; index++) {
       const view = await nav.getByIndex(index);
-      if (view?.element === this.host.nativeElement) {
+      if (!view) return false;
+      if (view.element === this.host.nativeElement) {
         await nav.removeIndex(index);
         return true;
       }
     }
-    return false;
   }
 }
