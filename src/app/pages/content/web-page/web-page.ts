@@ -132,15 +132,24 @@ export class WebPage extends ModulePage implements OnInit {
     if (this.inNativeShell) {
       // Opening the side menu by a swipe would reach under the overlay; the button still opens it.
       void this.menuCtrl.swipeGesture(false);
-      this.webViewChecked = this.platform.ready().then(() => this.webView.available());
+      this.webViewChecked = this.platform
+        .ready()
+        .then(() => this.webView.available())
+        .catch(() => false);
       void this.webViewChecked.then((available) => this.hasWebView.set(available));
     }
     if (isTabLayout(this.appLayout)) {
       // One following of the selected tab per page: its tab loads, any other tab hides the overlay.
-      const order = Number(this.record.order);
+      const order = String(this.record.order ?? '').trim() === '' ? NaN : Number(this.record.order);
+      let shown = false;
       this.tabSubscription = this.tabs.getTabIndex().subscribe((index) => {
-        if (index === order && String(this.record.order ?? '').trim() !== '') this.selected();
-        else void this.leave();
+        if (index === order) {
+          shown = true;
+          this.selected();
+        } else if (shown) {
+          shown = false;
+          void this.leave();
+        }
       });
     } else if (this.isHttps()) {
       void this.loader.show();
