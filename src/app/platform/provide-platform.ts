@@ -45,6 +45,8 @@ export function simulatedNative(): PlatformName | null {
   }
 }
 
+declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
+
 /** The single place that picks native or web implementations of the device facilities. */
 export function providePlatform(): EnvironmentProviders {
   const native = Capacitor.isNativePlatform();
@@ -60,8 +62,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
-    // The simulated shell also gets a stand-in overlay (a fixed element holding a frame).
-    simulated
+    // The simulated shell also gets a stand-in overlay (a fixed element holding a frame); deployable
+    // builds carry none of it (the build sets the flag false).
+    (typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE) && simulated
       ? { provide: OverlayWebView, useValue: lazyOverlayWebView(() => import('./overlay-web-view/simulated-overlay-web-view').then((m) => new m.SimulatedOverlayWebView())) }
       : { provide: OverlayWebView, useClass: native ? NativeOverlayWebView : WebOverlayWebView },
     { provide: KeyboardAccessoryBar, useClass: native ? NativeKeyboardAccessoryBar : WebKeyboardAccessoryBar },

@@ -1,6 +1,5 @@
 import { hidesCloseButton, overlayMargins, trustedFrameAddress, webPageAddress } from './web-page-rules';
 
-const APP = 'http://127.0.0.1:8100';
 
 describe('web page rules', () => {
   it.each([
@@ -23,14 +22,13 @@ describe('web page rules', () => {
     ['javascript:alert(1)//https://x.org', null],
     ['//https://x.org', null],
     ['https://', null],
-    [`${APP.replace('http', 'https')}/x`, 'https://127.0.0.1:8100/x'],
     ['', null],
   ])('frames %j as %j', (url, expected) => {
-    expect(trustedFrameAddress(url, APP)).toBe(expected);
+    expect(trustedFrameAddress(url)).toBe(expected);
   });
 
   it('never frames the app itself', () => {
-    expect(trustedFrameAddress('https://app.example.org/other', 'https://app.example.org')).toBeNull();
+    expect(trustedFrameAddress(`${window.location.origin}/x`)).toBeNull();
   });
 
   it.each<[string, 'android' | 'ios', string | undefined, boolean, number, number, boolean]>([

@@ -1,6 +1,7 @@
 import { PlatformName } from '../../../platform/shell/app-shell';
 import { OverlayMargins } from '../../../platform/overlay-web-view/overlay-web-view';
 import { isTabLayout } from '../../../shell/module-page/tab-selection';
+import { isOwnerFrameAddress } from '../../../shell/safe-html.pipe';
 
 /** The overlay's close button text, the same in every language. */
 export const CLOSE_BUTTON_TEXT = 'Fechar';
@@ -20,15 +21,9 @@ export function webPageAddress(url: string): string {
  * The configured address as a frame address, or null: only an absolute https address of another
  * origin than the app's is framed (the app's own origin would void the frame's sandbox).
  */
-export function trustedFrameAddress(url: string, appOrigin: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'https:' || !parsed.hostname || parsed.origin === appOrigin) return null;
-  return parsed.href;
+export function trustedFrameAddress(url: string): string | null {
+  const text = url.trim();
+  return isOwnerFrameAddress(text) ? new URL(text).href : null;
 }
 
 /** Margins of the overlay by platform and home layout; `hide_navbar` counts outside the tab layouts only. */

@@ -84,7 +84,7 @@ export class WebPage extends ModulePage implements OnInit {
   private readonly configured = computed(() => textField(this.module()?.['url']));
   /** The address to open: the configured one, "http://" in front unless it starts with an http(s) scheme. */
   readonly address = computed(() => (this.configured().trim() ? webPageAddress(this.configured()) : ''));
-  private readonly frameAddress = computed(() => trustedFrameAddress(this.configured(), window.location.origin));
+  private readonly frameAddress = computed(() => trustedFrameAddress(this.configured()));
   /** True when the configured address may be framed. */
   readonly isHttps = computed(() => this.frameAddress() !== null);
   readonly frameUrl = computed<SafeResourceUrl | null>(() => {
