@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { APPS, expect, openApp, test, visiblePage } from '../support/app';
-import { answerOutsidePictures, expectListAlert, recordModuleRequests, scrollToEnd } from '../support/content';
+import { answerOutsidePictures, expectListAlert, recordModuleRequests, scrollToEnd } from '../support/feeds';
 import { openModule } from '../support/forms';
 import { openedWindows, recordOpenedWindows } from '../support/opener';
 

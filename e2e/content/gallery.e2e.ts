@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { APPS, expect, openApp, test } from '../support/app';
-import { answerOutsidePictures, expectListAlert, recordModuleRequests, scrollToEnd } from '../support/content';
+import { answerOutsidePictures, expectListAlert, recordModuleRequests, scrollToEnd } from '../support/feeds';
 import { openModule } from '../support/forms';
 
 const APP = APPS['feeds-gallery'];

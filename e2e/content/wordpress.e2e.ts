@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { APPS, expect, openApp, ORIGIN, test } from '../support/app';
-import { expectListAlert, recordModuleRequests, scrollToEnd } from '../support/content';
+import { expectListAlert, recordModuleRequests, scrollToEnd } from '../support/feeds';
 import { openModule } from '../support/forms';
 import { openedWindows, recordOpenedWindows } from '../support/opener';
 

@@ -1,40 +1,53 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { expect, Locator, Page, Route } from '@playwright/test';
+import { visiblePage } from './app';
 
-/** A 1 x 1 PNG for outside pictures (Facebook's Graph pictures, photo hosts of the fixtures). */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+/** The outside hosts the content pages frame; tests answer them, the internet is never reached. */
+export const OUTSIDE = {
+  map: 'https://maps.google.com',
+  youtube: 'https://www.youtube.com',
+  vimeo: 'https://player.vimeo.com',
+  chat: 'https://tawk.to',
+} as const;
 
-/** Answers the outside picture hosts the content fixtures name, so no test reaches the internet. */
-export async function answerOutsidePictures(page: Page): Promise<void> {
-  await page.route(/^https:\/\/(graph\.facebook\.com|photos\.example\.test)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+/** Answers every request to an outside origin with a small page naming the address asked for. */
+export async function answerOutside(page: Page, origin: string, body = 'outside page'): Promise<void> {
+  await page.route(`${origin}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body><p id="outside">${body}</p></body></html>`,
+    }),
   );
 }
 
-/** Scrolls a page's content to its end, where the endless scroll asks for more. */
-export async function scrollToEnd(content: Locator): Promise<void> {
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+/** Holds every request to an outside origin unanswered, so its frame never loads. */
+export async function holdOutside(page: Page, origin: string): Promise<void> {
+  await page.route(`${origin}/**`, (_route: Route) => new Promise<void>(() => undefined));
 }
 
-/**
- * Records the query of every request this page makes to one module endpoint (tests running at the
- * same time use the same modules, so the stand-in's shared log cannot tell them apart).
- */
-export function recordModuleRequests(page: Page, moduleId: string, path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.includes('/modules/') && url.pathname.endsWith(`/${moduleId}/${path}`)) {
-      seen.push(Object.fromEntries(url.searchParams));
-    }
-  });
-  return seen;
+/** Taps the home entry with this title and waits for the module page's element on the root stack. */
+export async function openModulePage(page: Page, title: string, element: string): Promise<Locator> {
+  await visiblePage(page).getByText(title, { exact: true }).first().click();
+  const opened = page.locator(`ion-nav#root-content > ${element}.ion-page:not(.ion-page-hidden)`);
+  await expect(opened).toBeVisible();
+  return opened;
 }
 
-/** The alert on top with a title and sub-title; the loading overlay has closed. */
-export async function expectListAlert(page: Page, title: string, subTitle: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
-  await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+/** Goes back to the home page from a pushed module page. */
+export async function backHome(page: Page, from: Locator): Promise<void> {
+  await from.locator('ion-back-button').click();
+  await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+}
+
+/** The loading overlays on screen. */
+export function loadingOverlays(page: Page): Locator {
+  return page.locator('ion-loading');
+}
+
+/** Drops the console lines the start page's Content-Security-Policy writes when it blocks inline handlers. */
+export function dropBlockedInlineHandlers(errors: string[]): number {
+  const before = errors.length;
+  const kept = errors.filter((e) => !e.includes('inline event handler'));
+  errors.splice(0, errors.length, ...kept);
+  return before - kept.length;
 }

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FORMATTING_LOCALE } from '../../../services/app/formatting-locale';
 import { TabsProvider } from '../../../services/tabs/tabs-provider';
-import { nextRequest, openContentPage, queryOf, settle } from '../testing/content-page-setup';
+import { nextRequest, openContentPage, queryOf, settle } from '../testing/feed-page-setup';
 import { FacebookPage } from './facebook-page';
 import { avatarUrl, readPostPage } from './facebook-posts';
 

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { nextRequest, openContentPage, queryOf, settle } from '../testing/content-page-setup';
+import { nextRequest, openContentPage, queryOf, settle } from '../testing/feed-page-setup';
 import { GalleryPage } from './gallery-page';
 import { previewDragging, readFacebookPhotos, readInstagramPhotos } from './gallery-photos';
 

@@ -5,7 +5,7 @@ import { FakeExternalOpener } from '../../../platform/testing/fake-external-open
 import { ApiSettings } from '../../../services/app/api-settings';
 import { JsonpLoader } from '../../../services/http/jsonp-loader';
 import { TabsProvider } from '../../../services/tabs/tabs-provider';
-import { openContentPage, settle } from '../testing/content-page-setup';
+import { openContentPage, settle } from '../testing/feed-page-setup';
 import { RssDetailPage } from './rss-detail-page';
 import { feedQuery, RssItem } from './rss-feed';
 import { RssPage } from './rss-page';

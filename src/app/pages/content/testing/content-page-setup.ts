@@ -1,109 +1,94 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
-import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
 import { AppShell } from '../../../platform/shell/app-shell';
 import { KeyValueStore } from '../../../platform/store/key-value-store';
 import { FakeExternalOpener } from '../../../platform/testing/fake-external-opener';
-import { FakePhotoViewer } from '../../../platform/testing/fake-photo-viewer';
 import { FakeShell } from '../../../platform/testing/fake-shell';
 import { MemoryStore } from '../../../platform/testing/memory-store';
-import { ApiSettings } from '../../../services/app/api-settings';
+import { AppRecord } from '../../../services/app/app-record';
 import { AppService } from '../../../services/app/app-service';
 
-/** Records the alerts the page made (header, sub-header, message). */
-export class RecordingAlertController {
-  readonly shown: { header?: string; subHeader?: string; message?: string }[] = [];
-
-  async create(options: { header?: string; subHeader?: string; message?: string }) {
-    return { present: async () => void this.shown.push(options), dismiss: async () => true };
-  }
+/** One overlay the fake controller created: whether it was presented and dismissed. */
+export interface FakeOverlay {
+  presented: boolean;
+  dismissed: boolean;
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
 }
 
-/** Counts the loading overlays shown and how many are still open. */
-export class CountingLoadingController {
-  shown = 0;
-  open = 0;
+/** A loading controller whose overlays only record what happened to them. */
+export class FakeLoadingController {
+  readonly created: FakeOverlay[] = [];
 
-  async create() {
-    return {
-      present: async () => {
-        this.shown++;
-        this.open++;
+  async create(): Promise<HTMLIonLoadingElement> {
+    const overlay: FakeOverlay = {
+      presented: false,
+      dismissed: false,
+      async present() {
+        overlay.presented = true;
       },
-      dismiss: async () => {
-        this.open--;
-        return true;
+      async dismiss() {
+        overlay.dismissed = overlay.presented;
+        return overlay.presented;
       },
     };
+    this.created.push(overlay);
+    return overlay as unknown as HTMLIonLoadingElement;
+  }
+
+  /** Overlays presented and not dismissed. */
+  get shown(): number {
+    return this.created.filter((o) => o.presented && !o.dismissed).length;
   }
 }
 
 export interface ContentPageOptions {
-  native?: boolean;
   layout?: string;
-  providers?: Provider[];
-  translations?: Record<string, TranslationObject>;
+  shell?: AppShell;
   language?: string;
+  translations?: Record<string, unknown>;
+  providers?: Provider[];
 }
 
-/** Builds a module page with fakes for every outside facility; the module record is set as input. */
+/** Builds a content page for a module record with fakes for the shell, opener and loading overlays. */
 export async function openContentPage<T>(page: Type<T>, module: Record<string, unknown>, options: ContentPageOptions = {}) {
-  const alerts = new RecordingAlertController();
-  const loading = new CountingLoadingController();
-  const viewer = new FakePhotoViewer();
   const opener = new FakeExternalOpener();
+  const loading = new FakeLoadingController();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: AlertController, useValue: alerts },
-      { provide: LoadingController, useValue: loading },
-      { provide: PhotoViewer, useValue: viewer },
-      { provide: ExternalOpener, useValue: opener },
+      provideTranslateService({}),
       { provide: KeyValueStore, useValue: new MemoryStore() },
-      { provide: AppShell, useValue: new FakeShell(options.native ?? false) },
+      { provide: AppShell, useValue: options.shell ?? new FakeShell(false) },
+      { provide: ExternalOpener, useValue: opener },
+      { provide: LoadingController, useValue: loading },
       ...(options.providers ?? []),
     ],
   });
+  pageOpened = true;
+  TestBed.inject(AppService).app = { style: options.layout === undefined ? {} : { layout: options.layout } } as AppRecord;
   const translate = TestBed.inject(TranslateService);
-  for (const [lang, texts] of Object.entries(options.translations ?? {})) translate.setTranslation(lang, texts);
-  translate.use(options.language ?? 'en');
-  const appService = TestBed.inject(AppService);
-  (appService as unknown as { app: unknown }).app = { style: { layout: options.layout ?? 'list' }, modules: [] };
-  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
-  fixture.componentRef.setInput('module', module);
-  const http = TestBed.inject(HttpTestingController);
-  return { fixture, page: fixture.componentInstance, http, alerts, loading, viewer, opener, element: fixture.nativeElement as HTMLElement };
-}
-
-/** The module endpoint address of a request (without its extra query). */
-export function endpoint(type: string, moduleId: string, path: string): string {
-  return `${ApiSettings.API_ENDPOINT}/modules/${type}/${moduleId}/${path}?app_id=${ApiSettings.APP_ID}`;
-}
-
-/** Waits for the one request to this endpoint path and gives it. */
-export async function nextRequest(http: HttpTestingController, path: string): Promise<TestRequest> {
-  for (let attempt = 0; ; attempt++) {
-    const found = http.match((r) => r.url.includes(`/${path}?`));
-    if (found.length === 1) return found[0];
-    if (found.length > 1 || attempt === 50) throw new Error(`expected one ${path} request, saw ${found.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  if (options.language) {
+    translate.setTranslation(options.language, (options.translations ?? {}) as never);
+    translate.use(options.language);
   }
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  fixture.componentRef.setInput('module', { id: 'm1', order: 0, title: 'Título', ...module });
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, page: fixture.componentInstance, element, opener, loading };
 }
 
-/** The query of a request's address as an object. */
-export function queryOf(request: TestRequest): Record<string, string> {
-  return Object.fromEntries(new URL(request.request.urlWithParams).searchParams);
-}
+let pageOpened = false;
 
-/** Lets every pending promise of the page run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Drops the app record a page test set (the record is shared by every instance of the service). */
+export function resetAppRecord(): void {
+  if (pageOpened) TestBed.inject(AppService).app = undefined as unknown as AppRecord;
+  pageOpened = false;
 }

@@ -1,4 +1,4 @@
-import { nextRequest, openContentPage, queryOf, settle } from '../testing/content-page-setup';
+import { nextRequest, openContentPage, queryOf, settle } from '../testing/feed-page-setup';
 import { WordpressPage } from './wordpress-page';
 
 const MODULE = { id: 'wp1', name: 'Wordpress', title: 'Blog', content: '<p class="intro" style="color: red">Olá</p>' };
