@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+import { DestroyRef, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -77,6 +77,8 @@ export async function openContentPage<T>(page: Type<T>, module: Record<string, u
   translate.use(options.language ?? 'en');
   const appService = TestBed.inject(AppService);
   (appService as unknown as { app: unknown }).app = { style: { layout: options.layout ?? 'list' }, modules: [] };
+  // The app record is shared by every instance of the service: it goes when the test module does.
+  TestBed.inject(DestroyRef).onDestroy(() => ((appService as unknown as { app: unknown }).app = undefined));
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   fixture.componentRef.setInput('module', module);
   const http = TestBed.inject(HttpTestingController);
