@@ -57,7 +57,7 @@ function setup(modalResult: unknown = undefined) {
       },
     ],
   });
-  // The app record is shared by every instance of the service: start without one left by another spec.
+  // The app record is shared by every instance of the service: start without one left by another test file.
   TestBed.inject(AppService).app = undefined as unknown as AppRecord;
   return { store, shown, prompts, dismissed, http: TestBed.inject(HttpTestingController) };
 }
