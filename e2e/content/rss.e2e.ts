@@ -113,6 +113,24 @@ test.describe('RSS feed', () => {
     await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
   });
 
+  test('an answer that is a web page instead of a script: no error, the overlay closes, the list keeps its items', async ({ page }) => {
+    const asked = recordFeedRequests(page);
+    const { list, rows } = await openFeed(page, 'Notícias');
+    await expect(rows).toHaveCount(5);
+    await rows.nth(1).click();
+    await expect(detailPage(page)).toBeVisible();
+    await page.route(`${QUERY_HOST}/v1/public/yql?**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>' }),
+    );
+    await detailPage(page).locator('ion-back-button').click();
+    await expect(list).toBeVisible();
+    await expect.poll(() => asked.length).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(rows).toHaveCount(5);
+    await expect(list.locator('.no-items')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  });
+
   test('without a feed address: only the text, no overlay, no request', async ({ page }) => {
     const asked = recordFeedRequests(page);
     const { list } = await openFeed(page, 'Feed sem endereço');

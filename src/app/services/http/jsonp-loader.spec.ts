@@ -56,6 +56,29 @@ describe('JsonpLoader', () => {
     expect(script.isConnected).toBe(false);
   });
 
+  it.each([
+    ['its own script', (script: HTMLScriptElement) => script.src],
+    ['a script of another origin (the browser hides which one)', () => ''],
+  ])('fails, without an uncaught error, when the answer is not a script that runs: an error from %s', async (_, file) => {
+    const answer = loader.request('https://example.test/html');
+    const script = lastScript();
+    const error = new ErrorEvent('error', { message: 'Uncaught SyntaxError', filename: file(script), cancelable: true });
+    window.dispatchEvent(error);
+    expect(error.defaultPrevented).toBe(true);
+    await expect(answer).rejects.toBeInstanceOf(JsonpError);
+    expect(script.isConnected).toBe(false);
+  });
+
+  it('leaves errors of the app code alone', async () => {
+    const answer = loader.request('https://example.test/ok');
+    const script = lastScript();
+    const error = new ErrorEvent('error', { message: 'x', filename: 'http://localhost/main.js', cancelable: true });
+    window.dispatchEvent(error);
+    expect(error.defaultPrevented).toBe(false);
+    (scope[callbackOf(script)] as (v: unknown) => void)('fine');
+    await expect(answer).resolves.toBe('fine');
+  });
+
   it('fails after the time limit, and an answer after that changes nothing', async () => {
     vi.useFakeTimers();
     const answer = loader.request('https://example.test/slow', 'callback', 30_000);

@@ -6,7 +6,7 @@ export const JSONP_TIMEOUT_MS = 30_000;
 /** Why a callback-wrapped request failed. */
 export class JsonpError extends Error {}
 
-type CallbackScope = Record<string, ((value: unknown) => void) | undefined>;
+type CallbackScope = Window & Record<string, ((value: unknown) => void) | undefined>;
 
 let sequence = 0;
 
@@ -14,7 +14,9 @@ let sequence = 0;
  * Callback-wrapped (JSONP) requests: the answer is a script from the service's host (allowed by
  * the start page's CSP) that calls a function this loader registers for the one request. The
  * promise settles once: with the value the script passed, or with a JsonpError when the script
- * failed to load (network, error status, CSP), ran without calling back, or took too long.
+ * failed to load (network, error status, CSP), was not a script that runs (an HTML page, say),
+ * ran without calling back, or took too long. The error such an answer raises is the request's
+ * failure, so it is kept from the console.
  */
 @Injectable({ providedIn: 'root' })
 export class JsonpLoader {
@@ -38,10 +40,19 @@ export class JsonpLoader {
         settled = true;
         clearTimeout(timer);
         script.remove();
+        scope.removeEventListener('error', onScriptError);
         // A script that arrives after the end still finds a function to call.
         scope[name] = () => undefined;
         settle();
       };
+      // The browser hides which script raised an error when it came from another origin (empty file,
+      // no error object); the start page runs no other script from another origin than this one.
+      const onScriptError = (event: ErrorEvent) => {
+        if (event.filename !== script.src && (event.filename || event.error != null)) return;
+        event.preventDefault();
+        finish(() => reject(new JsonpError('The answer is not a script that calls back')));
+      };
+      scope.addEventListener('error', onScriptError);
       scope[name] = (value: unknown) => finish(() => resolve(value));
       script.addEventListener('load', () => finish(() => reject(new JsonpError('The answer did not call back'))));
       script.addEventListener('error', () => finish(() => reject(new JsonpError('The answer did not load'))));
