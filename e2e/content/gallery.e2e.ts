@@ -79,6 +79,17 @@ test.describe('gallery', () => {
     await expect(page.locator('photo-viewer .counter')).toHaveText('2 / 9');
   });
 
+  test('a double tap on a photo opens one viewer, and one close returns to the grid', async ({ page }) => {
+    const { cells } = await openGallery(page, 'Fotos da página');
+    await expect(cells).toHaveCount(9);
+    await cells.nth(4).dblclick();
+    await expect(page.locator('photo-viewer .counter')).toHaveText('5 / 9');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await page.locator('photo-viewer').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(cells.nth(4)).toBeVisible();
+  });
+
   for (const [title, moduleId, path] of [
     ['Galeria com erro', 'gal-fb-500', 'get-fb-results'],
     ['Galeria sem JSON', 'gal-ig-html', 'get-ig-results'],

@@ -160,6 +160,25 @@ describe('GalleryPage, opening a photo', () => {
     expect(opened.viewer.shown[0]).toEqual({ photos: fbPhotos(1, 5).map((p) => ({ url: p.images.full })), start: 2 });
   });
 
+  it('a second tap while the viewer is still opening opens no second viewer', async () => {
+    const opened = await open(FACEBOOK);
+    await answer(opened, 'get-fb-results', { data: fbPhotos(1, 5), after_cursor: null });
+    opened.fixture.detectChanges();
+    let onScreen!: () => void;
+    const show = vi.spyOn(opened.viewer, 'show').mockImplementation(() => new Promise<void>((resolve) => (onScreen = resolve)));
+    const cells = opened.element.querySelectorAll('.grid .cell');
+    (cells[2] as HTMLElement).click();
+    (cells[2] as HTMLElement).click();
+    (cells[3] as HTMLElement).click();
+    expect(show).toHaveBeenCalledTimes(1);
+    onScreen();
+    await settle();
+    // Once on screen the viewer covers the grid; after it has closed, a tap opens it again.
+    (cells[1] as HTMLElement).click();
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls[1][1]).toBe(1);
+  });
+
   it.each([
     [false, 1, 0],
     [false, '1', 0],

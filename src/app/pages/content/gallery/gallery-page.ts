@@ -59,6 +59,8 @@ export class GalleryPage extends ModulePage implements OnInit {
   protected readonly scrollOff = computed(() => !this.source() || this.photos.ended() || this.scrollFailed());
   /** Whether a first page has arrived, so that later loads continue from its cursor. */
   private started = false;
+  /** A viewer is on its way to the screen: further taps (a double tap) open no second one. */
+  private opening = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -92,8 +94,13 @@ export class GalleryPage extends ModulePage implements OnInit {
 
   /** Opens the viewer at grid position `index`, unless the panel's preview is dragging. */
   async open(index: number): Promise<void> {
-    if (!this.platform.isNative && previewDragging(window)) return;
-    await this.viewer.show(viewerPhotos(this.photos.items()), index);
+    if (this.opening || (!this.platform.isNative && previewDragging(window))) return;
+    this.opening = true;
+    try {
+      await this.viewer.show(viewerPhotos(this.photos.items()), index);
+    } finally {
+      this.opening = false;
+    }
   }
 
   async presentError(): Promise<void> {
