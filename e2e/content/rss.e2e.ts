@@ -113,6 +113,17 @@ test.describe('RSS feed', () => {
     await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
   });
 
+  test('a double tap on an item opens its detail once; one back returns to the list', async ({ page }) => {
+    const { list, rows } = await openFeed(page, 'Notícias');
+    await expect(rows).toHaveCount(5);
+    await rows.nth(2).dblclick();
+    await expect(detailPage(page)).toBeVisible();
+    await expect(page.locator('ion-nav#root-content > page-rss-detail')).toHaveCount(1);
+    await detailPage(page).locator('ion-back-button').click();
+    await expect(list).toBeVisible();
+    await expect(page.locator('ion-nav#root-content > page-rss-detail')).toHaveCount(0);
+  });
+
   test('an answer that is a web page instead of a script: no error, the overlay closes, the list keeps its items', async ({ page }) => {
     const asked = recordFeedRequests(page);
     const { list, rows } = await openFeed(page, 'Notícias');

@@ -146,6 +146,25 @@ describe('RssPage', () => {
     expect(opened.nav.push).toHaveBeenCalledWith(RssDetailPage, { module: MODULE, post: expect.objectContaining({ title: 'Um' }) });
   });
 
+  it('a double tap pushes the detail page once; a tap after it has opened pushes again', async () => {
+    const opened = await open();
+    opened.page.ionViewDidEnter();
+    await settle();
+    await opened.jsonp.answer(items('Um', 'Dois'));
+    opened.render();
+    let pushed!: (done: boolean) => void;
+    opened.nav.push.mockImplementation(() => new Promise<boolean>((resolve) => (pushed = resolve)));
+    const rows = opened.element.querySelectorAll('.feed-item');
+    (rows[0] as HTMLElement).click();
+    (rows[0] as HTMLElement).click();
+    (rows[1] as HTMLElement).click();
+    expect(opened.nav.push).toHaveBeenCalledTimes(1);
+    pushed(true);
+    await settle();
+    (rows[1] as HTMLElement).click();
+    expect(opened.nav.push).toHaveBeenCalledTimes(2);
+  });
+
   it('in the tab layouts loads at each selection of its tab, not on entry', async () => {
     const opened = await open({ layout: 'tabs-top' });
     const tabs = TestBed.inject(TabsProvider);

@@ -39,6 +39,8 @@ export class RssPage extends ModulePage implements OnInit {
   });
   readonly posts = signal<readonly RssItem[]>([]);
   readonly noItems = signal(false);
+  /** The detail page is on its way: further taps (a double tap) push no second one. */
+  private opening = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -66,6 +68,12 @@ export class RssPage extends ModulePage implements OnInit {
   }
 
   async open(item: RssItem): Promise<void> {
-    await this.nav.push(RssDetailPage, { module: this.module(), post: item });
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.nav.push(RssDetailPage, { module: this.module(), post: item });
+    } finally {
+      this.opening = false;
+    }
   }
 }
