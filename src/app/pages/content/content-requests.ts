@@ -1,6 +1,8 @@
 import { map, Observable, timeout } from 'rxjs';
 import { ModuleRecord } from '../../services/app/app-record';
 import { ModuleApi } from '../../services/http/module-api';
+import { LoadOutcome } from '../../shell/lists/paged-list';
+import { LoadingRunner } from '../../shell/overlays/loading-runner';
 
 /** The translated alert of a failed post list load (Facebook and WordPress): title and sub-title keys. */
 export const LOADING_ERROR = ['wordpress.error.loading_title', 'wordpress.error.loading_message'] as const;
@@ -19,4 +21,29 @@ export function moduleBody(
     timeout(REQUEST_TIMEOUT_MS),
     map((response) => response.body),
   );
+}
+
+/**
+ * One load of a post list: under the loading overlay when a trigger of the page asks, without one
+ * for an endless-scrolling step (`event`, whose step is then marked complete). Once the list has
+ * ended, or while a load runs, nothing is asked. `next` asks the next page; on 'failed' the page
+ * shows its alert.
+ */
+export async function loadPostPage(
+  list: { ended(): boolean; loading(): boolean },
+  next: () => Promise<LoadOutcome>,
+  loading: LoadingRunner,
+  event?: Event,
+): Promise<LoadOutcome> {
+  let outcome: LoadOutcome = 'skipped';
+  if (!list.ended() && !list.loading()) {
+    if (event) {
+      outcome = await next();
+    } else {
+      const run = await loading.run(next);
+      outcome = run.status === 'ok' ? run.value : run.status === 'busy' ? await next() : 'failed';
+    }
+  }
+  await (event?.target as HTMLIonInfiniteScrollElement | null | undefined)?.complete();
+  return outcome;
 }

@@ -23,7 +23,7 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
-import { LOADING_ERROR, moduleBody } from '../content-requests';
+import { LOADING_ERROR, loadPostPage, moduleBody } from '../content-requests';
 import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
 
 /**
@@ -82,16 +82,7 @@ export class FacebookPage extends ModulePage implements OnInit {
    * endless-scrolling step (`event`). Once the posts have ended, or while a load runs, nothing is asked.
    */
   async loadPosts(event?: Event): Promise<void> {
-    let outcome: LoadOutcome = 'skipped';
-    if (!this.posts.ended() && !this.posts.loading()) {
-      if (event) {
-        outcome = await this.nextPage();
-      } else {
-        const run = await this.loading.run(() => this.nextPage());
-        outcome = run.status === 'ok' ? run.value : run.status === 'busy' ? await this.nextPage() : 'failed';
-      }
-    }
-    await (event?.target as HTMLIonInfiniteScrollElement | null | undefined)?.complete();
+    const outcome = await loadPostPage(this.posts, () => this.nextPage(), this.loading, event);
     if (outcome === 'failed') await this.presentLoadingError();
   }
 

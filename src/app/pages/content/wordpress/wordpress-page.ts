@@ -15,7 +15,7 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
-import { LOADING_ERROR, moduleBody } from '../content-requests';
+import { LOADING_ERROR, loadPostPage, moduleBody } from '../content-requests';
 import { readWordpressAnswer, WordpressPost } from './wordpress-posts';
 
 /** Shown in place of a thumbnail that fails to load. */
@@ -56,16 +56,7 @@ export class WordpressPage extends ModulePage implements OnInit {
 
   /** The next page: under the loading overlay when built, without one for a scroll step (`event`). */
   async loadPosts(event?: Event): Promise<void> {
-    let outcome: LoadOutcome = 'skipped';
-    if (!this.posts.ended() && !this.posts.loading()) {
-      if (event) {
-        outcome = await this.nextPage();
-      } else {
-        const run = await this.loading.run(() => this.nextPage());
-        outcome = run.status === 'ok' ? run.value : run.status === 'busy' ? await this.nextPage() : 'failed';
-      }
-    }
-    await (event?.target as HTMLIonInfiniteScrollElement | null | undefined)?.complete();
+    const outcome = await loadPostPage(this.posts, () => this.nextPage(), this.loading, event);
     if (outcome === 'failed') await this.presentLoadingError();
   }
 
