@@ -1,5 +1,6 @@
 import { parseJson } from '../../../services/http/module-api';
 import { parseIsoDateTime } from '../../../services/app/relative-time';
+import { isRecord } from '../module-fields';
 
 /** Facebook's Graph host, which serves the authors' profile pictures. */
 export const GRAPH_HOST = 'https://graph.facebook.com';
@@ -35,9 +36,6 @@ export class BadPostsAnswer extends Error {
     super('Unexpected answer shape');
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

@@ -1,5 +1,6 @@
 import { ViewerPhoto } from '../../../platform/photo-viewer/photo-viewer';
 import { parseJson } from '../../../services/http/module-api';
+import { isRecord } from '../module-fields';
 
 /** The photo sources a gallery module can have (its `type`, exact). */
 export type GallerySource = 'facebook' | 'instagram';
@@ -26,9 +27,6 @@ export class BadAnswer extends Error {
     super('Unexpected answer shape');
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -1,3 +1,5 @@
+import { isRecord } from '../module-fields';
+
 /** Path of the query service's public query endpoint. */
 export const FEED_QUERY_PATH = '/v1/public/yql';
 
@@ -36,9 +38,6 @@ export function feedRequestUrl(host: string, feedUrl: string): string {
 export function contentSnippet(description: string): string {
   return description.replace(/<[^>]+>/g, '');
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,4 +1,5 @@
 import { parseJson } from '../../../services/http/module-api';
+import { isRecord } from '../module-fields';
 
 /** One post as the list shows it. */
 export interface WordpressPost {
@@ -18,9 +19,6 @@ export class BadWordpressAnswer extends Error {
     super('Unexpected answer shape');
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The characters that HTML character references in a text stand for ("&#8211;" -> "–"). The text
