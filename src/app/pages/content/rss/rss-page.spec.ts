@@ -5,6 +5,7 @@ import { FakeExternalOpener } from '../../../platform/testing/fake-external-open
 import { ApiSettings } from '../../../services/app/api-settings';
 import { JsonpLoader } from '../../../services/http/jsonp-loader';
 import { TabsProvider } from '../../../services/tabs/tabs-provider';
+import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { openContentPage, settle } from '../testing/feed-page-setup';
 import { RssDetailPage } from './rss-detail-page';
 import { feedQuery, RssItem } from './rss-feed';
@@ -178,6 +179,25 @@ describe('RssPage', () => {
     tabs.setTabIndex(1);
     await settle();
     expect(opened.jsonp.asked).toHaveLength(2);
+  });
+});
+
+describe('RssPage beside another page loading', () => {
+  it('reads its feed without an overlay while another page holds it, and asks once while its own read runs', async () => {
+    const opened = await open({ layout: 'tabs-bottom' });
+    // In the tab layouts every tab page is built at start; another one's first load holds the overlay.
+    void TestBed.inject(LoadingRunner).run(() => new Promise<never>(() => undefined));
+    await settle();
+    TestBed.inject(TabsProvider).setTabIndex(1);
+    await settle();
+    expect(opened.jsonp.asked).toHaveLength(1);
+    TestBed.inject(TabsProvider).setTabIndex(0);
+    TestBed.inject(TabsProvider).setTabIndex(1);
+    await settle();
+    expect(opened.jsonp.asked).toHaveLength(1);
+    await opened.jsonp.answer(items('Um'));
+    opened.render();
+    expect(opened.rows()).toEqual([['Um', 'Um & co']]);
   });
 });
 

@@ -10,7 +10,7 @@ import { JsonpLoader } from '../../../services/http/jsonp-loader';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 import { RssDetailPage } from './rss-detail-page';
 import { feedRequestUrl, readFeedAnswer, RssItem } from './rss-feed';
 
@@ -39,6 +39,8 @@ export class RssPage extends ModulePage implements OnInit {
   });
   readonly posts = signal<readonly RssItem[]>([]);
   readonly noItems = signal(false);
+  /** A read of the feed is under way. */
+  private reading = false;
   /** The detail page is on its way: further taps (a double tap) push no second one. */
   private opening = false;
 
@@ -51,11 +53,28 @@ export class RssPage extends ModulePage implements OnInit {
     if (!isTabLayout(this.appLayout)) void this.loadPosts();
   }
 
-  /** Reads the feed under the loading overlay; nothing happens without a feed address. */
+  /**
+   * Reads the feed under the loading overlay; nothing happens without a feed address or while this
+   * page's read runs. While another page's request holds the overlay (tab pages built at start) the
+   * feed is read without one.
+   */
   async loadPosts(): Promise<void> {
     const url = this.feedUrl();
-    if (!url) return;
-    const run = await this.loading.run(() => this.jsonp.request(feedRequestUrl(ApiSettings.FEED_QUERY_HOST, url)));
+    if (!url || this.reading) return;
+    this.reading = true;
+    let run: RunResult<unknown>;
+    try {
+      const read = () => this.jsonp.request(feedRequestUrl(ApiSettings.FEED_QUERY_HOST, url));
+      run = await this.loading.run(read);
+      if (run.status === 'busy') {
+        run = await read().then(
+          (value) => ({ status: 'ok' as const, value }),
+          (error: unknown) => ({ status: 'failed' as const, error }),
+        );
+      }
+    } finally {
+      this.reading = false;
+    }
     if (run.status !== 'ok') return;
     const answer = readFeedAnswer(run.value);
     if (answer.kind === 'items') {
