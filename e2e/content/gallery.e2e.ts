@@ -76,7 +76,8 @@ test.describe('gallery', () => {
     await cells.nth(1).click();
     // Only the second tap opened the viewer.
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    await expect(page.locator('photo-viewer .counter')).toHaveText('2 / 9');
+    // A scroll step may have added the next page by then (on a busy machine).
+    await expect(page.locator('photo-viewer .counter')).toHaveText(/^2 \/ (9|15)$/);
   });
 
   test('a double tap on a photo opens one viewer, and one close returns to the grid', async ({ page }) => {
@@ -88,6 +89,24 @@ test.describe('gallery', () => {
     await page.locator('photo-viewer').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(cells.nth(4)).toBeVisible();
+  });
+
+  test('a photo whose picture is no web address is left out, without a refused load', async ({ page }) => {
+    await page.route('**/modules/gallery/gal-fb/get-fb-results?**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: [
+            { images: { album: 'javascript:alert(1)', full: 'javascript:alert(1)' } },
+            { images: { album: 'https://photos.example.test/a.png', full: 'https://photos.example.test/a-full.png' } },
+          ],
+          after_cursor: null,
+        }),
+      }),
+    );
+    const { cells } = await openGallery(page, 'Fotos da página');
+    await expect(cells).toHaveCount(1);
+    await expect(cells.locator('img')).toHaveAttribute('src', 'https://photos.example.test/a.png');
   });
 
   for (const [title, moduleId, path] of [

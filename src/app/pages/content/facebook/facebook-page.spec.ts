@@ -184,6 +184,11 @@ describe('Facebook answers', () => {
     expect(avatarUrl('')).toBeNull();
   });
 
+  it.each([['javascript:alert(1)'], ['ftp://photos.test/a.jpg']])('a post picture %j counts as no picture', (bad) => {
+    const page = readPostPage(JSON.stringify({ data: [{ type: 'photo', full_picture: bad }, { type: 'photo', full_picture: 'https://p.test/a.jpg' }] }));
+    expect(page.items.map((post) => post.picture)).toEqual([null, 'https://p.test/a.jpg']);
+  });
+
   it.each([
     ['no data', '{}', 0, null],
     ['an empty page with a cursor', '{"data": [], "paging": {"cursors": {"after": "c"}}}', 0, null],

@@ -1,6 +1,6 @@
 import { parseJson } from '../../../services/http/module-api';
 import { parseIsoDateTime } from '../../../services/app/relative-time';
-import { isRecord } from '../module-fields';
+import { isRecord, pictureAddress } from '../module-fields';
 
 /** Facebook's Graph host, which serves the authors' profile pictures. */
 export const GRAPH_HOST = 'https://graph.facebook.com';
@@ -60,7 +60,7 @@ export function readPost(post: unknown): FacebookPost {
     authorName: text(from['name']) ?? '',
     avatar: avatarUrl(from['id']),
     created: parseIsoDateTime(p['created_time']),
-    picture: typeof type === 'string' && PICTURE_TYPES.includes(type) ? text(p['full_picture']) : null,
+    picture: typeof type === 'string' && PICTURE_TYPES.includes(type) ? pictureAddress(p['full_picture']) : null,
     message: text(p['message']),
     likes: count(p['likes']),
     comments: count(p['comments']),

@@ -204,6 +204,13 @@ describe('gallery answers', () => {
     expect(readInstagramPhotos(JSON.stringify({ items: [{ id: 7, images: {} }], more_available: 1 }))).toEqual({ items: [], next: '7' });
   });
 
+  it.each([['javascript:alert(1)'], ['ftp://photos.test/a.jpg'], ['  ']])('a picture address %j counts as no picture', (bad) => {
+    const fb = readFacebookPhotos(JSON.stringify({ data: [{ images: { album: bad, full: 'https://p.test/f.jpg' } }, { images: { album: bad, full: bad } }] }));
+    expect(fb.items).toEqual([{ thumb: 'https://p.test/f.jpg', full: 'https://p.test/f.jpg' }]);
+    const ig = readInstagramPhotos(JSON.stringify({ items: [{ id: 'a', images: { standard_resolution: { url: bad } } }] }));
+    expect(ig.items).toEqual([]);
+  });
+
   it.each([['{"data": "x"}'], ['[]'], ['null'], ['']])('%j is a wrong shape', (body) => {
     expect(() => readFacebookPhotos(body)).toThrow();
   });

@@ -1,6 +1,6 @@
 import { ViewerPhoto } from '../../../platform/photo-viewer/photo-viewer';
 import { parseJson } from '../../../services/http/module-api';
-import { isRecord } from '../module-fields';
+import { isRecord, pictureAddress } from '../module-fields';
 
 /** The photo sources a gallery module can have (its `type`, exact). */
 export type GallerySource = 'facebook' | 'instagram';
@@ -50,8 +50,8 @@ export function readFacebookPhotos(body: string | null): PhotoPage {
   const answer = answerObject(body);
   const items = list(answer, 'data').flatMap((photo): GalleryPhoto[] => {
     const images = isRecord(photo) && isRecord(photo['images']) ? photo['images'] : {};
-    const album = text(images['album']);
-    const full = text(images['full']);
+    const album = pictureAddress(images['album']) ?? undefined;
+    const full = pictureAddress(images['full']) ?? undefined;
     return album || full ? [{ thumb: album ?? full!, full: full ?? album! }] : [];
   });
   const cursor = text(answer['after_cursor']);
@@ -66,7 +66,7 @@ export function readInstagramPhotos(body: string | null): PhotoPage {
   const items = raw.flatMap((photo): GalleryPhoto[] => {
     const images = isRecord(photo) && isRecord(photo['images']) ? photo['images'] : {};
     const standard = isRecord(images['standard_resolution']) ? images['standard_resolution'] : {};
-    const url = text(standard['url']);
+    const url = pictureAddress(standard['url']);
     return url ? [{ thumb: url, full: url }] : [];
   });
   // The next page starts after the last photo of this one.

@@ -36,6 +36,11 @@ describe('WordPress answers', () => {
     expect(() => readWordpressAnswer(body)).toThrow();
   });
 
+  it.each([['javascript:alert(1)'], ['ftp://blog.test/t.jpg'], [' ']])('a thumbnail address %j counts as no thumbnail', (bad) => {
+    expect(postThumbnail({ _embedded: thumb(bad) })).toBeNull();
+    expect(postThumbnail({ _embedded: thumb('/media/t.jpg') })).toBe('/media/t.jpg');
+  });
+
   it('an empty list is a page without posts', () => {
     expect(readWordpressAnswer('[]')).toEqual({ kind: 'posts', posts: [] });
   });

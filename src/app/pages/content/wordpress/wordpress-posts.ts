@@ -1,5 +1,5 @@
 import { parseJson } from '../../../services/http/module-api';
-import { isRecord } from '../module-fields';
+import { isRecord, pictureAddress } from '../module-fields';
 
 /** One post as the list shows it. */
 export interface WordpressPost {
@@ -38,8 +38,7 @@ export function postThumbnail(post: unknown): string | null {
   const details = isRecord(first) && isRecord(first['media_details']) ? first['media_details'] : {};
   const sizes = isRecord(details['sizes']) ? details['sizes'] : {};
   const thumbnail = isRecord(sizes['thumbnail']) ? sizes['thumbnail'] : {};
-  const url = thumbnail['source_url'];
-  return typeof url === 'string' && url !== '' ? url : null;
+  return pictureAddress(thumbnail['source_url']);
 }
 
 function readPost(post: unknown): WordpressPost {
