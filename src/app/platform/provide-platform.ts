@@ -18,11 +18,16 @@ import { WebStatusBarStyle } from './status-bar/web-status-bar-style';
 import { FacebookLogin } from './facebook/facebook-login';
 import { NativeFacebookLogin } from './facebook/native-facebook-login';
 import { WebFacebookLogin } from './facebook/web-facebook-login';
+import { AudioPlayback, LazyAudioPlayback } from './audio/audio-playback';
+import { LazyMediaNotification, MediaNotification } from './media-notification/media-notification';
+import { AppLifecycle, LazyAppLifecycle } from './app-state/app-lifecycle';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
  * the native shell, so the cached start and the update check can be driven end to end. Honoured only
- * in stand-in and development builds; device facilities other than the shell stay the web ones.
+ * in stand-in and development builds; device facilities other than the shell stay the web ones,
+ * except audio, the media notification and the background event, which get simulated stand-ins
+ * that end-to-end tests drive through `window.standinDevices`.
  */
 export function simulatedNative(): PlatformName | null {
   if (!ApiSettings.ALLOW_SIMULATED_NATIVE) return null;
@@ -48,6 +53,37 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
+    // No Capacitor 7 plugin for stream playback is installed: the web view's audio element plays natively too.
+    {
+      provide: AudioPlayback,
+      useFactory: () =>
+        new LazyAudioPlayback(
+          simulated
+            ? () => import('./audio/simulated-audio-stream').then((m) => m.openSimulatedStream)
+            : () => import('./audio/element-audio-stream').then((m) => (a, e) => m.openElementStream(a, e)),
+        ),
+    },
+    // Nor one for the media notification: outside the simulated shell it shows nothing.
+    {
+      provide: MediaNotification,
+      useFactory: () =>
+        new LazyMediaNotification(
+          simulated
+            ? () => import('./media-notification/simulated-media-notification').then((m) => new m.SimulatedMediaNotification())
+            : () => import('./media-notification/media-notification').then((m) => new m.NoMediaNotification()),
+        ),
+    },
+    {
+      provide: AppLifecycle,
+      useFactory: () =>
+        new LazyAppLifecycle(
+          native
+            ? () => import('./app-state/native-app-lifecycle').then((m) => new m.NativeAppLifecycle())
+            : simulated
+              ? () => import('./app-state/simulated-app-lifecycle').then((m) => new m.SimulatedAppLifecycle())
+              : () => import('./app-state/web-app-lifecycle').then((m) => new m.WebAppLifecycle()),
+        ),
+    },
   ];
   return makeEnvironmentProviders(providers);
 }
