@@ -21,6 +21,9 @@ import { WebFacebookLogin } from './facebook/web-facebook-login';
 import { AudioPlayback, LazyAudioPlayback } from './audio/audio-playback';
 import { LazyMediaNotification, MediaNotification } from './media-notification/media-notification';
 import { AppLifecycle, LazyAppLifecycle } from './app-state/app-lifecycle';
+import { ExternalOpener } from './opener/external-opener';
+import { NativeExternalOpener } from './opener/native-external-opener';
+import { WebExternalOpener } from './opener/web-external-opener';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -84,6 +87,7 @@ export function providePlatform(): EnvironmentProviders {
               : () => import('./app-state/web-app-lifecycle').then((m) => new m.WebAppLifecycle()),
         ),
     },
+    { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
   ];
   return makeEnvironmentProviders(providers);
 }
