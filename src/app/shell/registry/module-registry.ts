@@ -14,6 +14,7 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
   ['GoogleCalendar', () => import('../../pages/content/google-calendar/google-calendar-page').then((m) => m.GoogleCalendarPage)],
+  ['Blog', () => import('../../pages/content/blog/blog-page').then((m) => m.BlogPage)],
   ['WebRadio', () => import('../../pages/content/web-radio/web-radio-page').then((m) => m.WebRadioPage)],
 ]);
 
