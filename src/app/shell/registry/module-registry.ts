@@ -13,16 +13,28 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
+  ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
   ['GoogleCalendar', () => import('../../pages/content/google-calendar/google-calendar-page').then((m) => m.GoogleCalendarPage)],
+  ['Loyaltycard', () => import('../../pages/forms/loyaltycard/loyaltycard-page').then((m) => m.LoyaltycardPage)],
   ['Blog', () => import('../../pages/content/blog/blog-page').then((m) => m.BlogPage)],
   ['WebRadio', () => import('../../pages/content/web-radio/web-radio-page').then((m) => m.WebRadioPage)],
 ]);
+
+// Set by the build: false in deployable builds, which then carry none of the pages below.
+declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
+
+/** Stand-in builds only: test pages opened by fixture modules; never module types of the app. */
+const STANDIN_PAGES: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>(
+  typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE
+    ? [['StandinCatalog', () => import('../../pages/catalogs/testing/standin-catalog-page').then((m) => m.StandinCatalogPage)]]
+    : [],
+);
 
 export const loadUpdateNoticePage: PageLoader = () =>
   import('../status-pages/update-notice-page').then((m) => m.UpdateNoticePage);
 
 /** The page for a module type, or the update notice when this build lacks the type. */
 export function pageLoaderFor(typeName: unknown): { loader: PageLoader; known: boolean } {
-  const loader = typeof typeName === 'string' ? ModuleRegistry.get(typeName) : undefined;
+  const loader = typeof typeName === 'string' ? (ModuleRegistry.get(typeName) ?? STANDIN_PAGES.get(typeName)) : undefined;
   return loader ? { loader, known: true } : { loader: loadUpdateNoticePage, known: false };
 }
