@@ -21,10 +21,14 @@ async function scrollToEnd(blog: Locator) {
   await blog.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
 }
 
-async function search(blog: Locator, text: string) {
+/** Submits a search from the keyboard and waits until its answer is shown. */
+async function search(page: Page, blog: Locator, text: string) {
   const input = blog.locator('ion-searchbar input');
   await input.fill(text);
+  const answered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('q') === text.trim());
   await input.press('Enter');
+  await answered;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** The alert of a failed load: title and sub-title; the loading overlay has closed. */
@@ -54,7 +58,7 @@ test('list: posts with thumbnails, endless scrolling to the end, a post without 
   await scrollToEnd(blog);
   await expect(titles(blog)).toHaveCount(12);
   await scrollToEnd(blog);
-  await expect(blog.locator('ion-infinite-scroll')).toHaveAttribute('disabled', '');
+  await expect(blog.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
   expect(sent).toEqual([
     { page: '1', q: '' },
     { page: '2', q: '' },
@@ -69,24 +73,28 @@ test('search lists only matches and scrolling keeps the search; clearing brings 
   const blog = await openModule(page, 'Blog Lista', 'page-blog');
   await expect(titles(blog)).toHaveCount(10);
 
-  // "a" is in every title but "Depoimentos de clientes": eleven posts over two pages.
-  await search(blog, ' a ');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // "a" is in ten titles: the first page. Scrolling asks the next page of the search (empty: the
+  // end), never the whole blog's, whose "Depoimentos de clientes" has no "a".
+  await search(page, blog, ' a ');
   await expect(titles(blog)).toHaveCount(10);
+  await expect(blog.getByText('Como escolher o presente certo')).toHaveCount(0);
   await scrollToEnd(blog);
-  await expect(titles(blog)).toHaveCount(11);
+  await expect(blog.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
+  await expect(titles(blog)).toHaveCount(10);
   await expect(blog.getByText('Depoimentos de clientes')).toHaveCount(0);
   expect(sent.slice(1)).toEqual([
     { page: '1', q: 'a' },
     { page: '2', q: 'a' },
   ]);
 
-  await search(blog, 'nada disso');
+  await search(page, blog, 'nada disso');
   await expect(blog.locator('.no-items')).toHaveText('No items found.');
   await expect(titles(blog)).toHaveCount(0);
 
+  // Clearing: the whole list once, and endless scrolling on again.
   await blog.locator('ion-searchbar .searchbar-clear-button').click();
   await expect(titles(blog)).toHaveCount(10);
+  await expect(blog.locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
   await expect(blog.locator('.no-items')).toHaveCount(0);
   const shown = await titles(blog).allTextContents();
   expect(new Set(shown).size).toBe(10);

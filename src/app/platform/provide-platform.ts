@@ -18,9 +18,9 @@ import { WebStatusBarStyle } from './status-bar/web-status-bar-style';
 import { FacebookLogin } from './facebook/facebook-login';
 import { NativeFacebookLogin } from './facebook/native-facebook-login';
 import { WebFacebookLogin } from './facebook/web-facebook-login';
-import { AudioPlayback, LazyAudioPlayback } from './audio/audio-playback';
-import { LazyMediaNotification, MediaNotification } from './media-notification/media-notification';
-import { AppLifecycle, LazyAppLifecycle } from './app-state/app-lifecycle';
+import { AUDIO_STREAM_OPENER } from './audio/audio-stream-opener';
+import { MEDIA_NOTIFICATION_LOADER } from './media-notification/media-notification-loader';
+import { APP_LIFECYCLE_LOADER } from './app-state/app-lifecycle-loader';
 import { ExternalOpener } from './opener/external-opener';
 import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
@@ -56,36 +56,28 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
+    // Audio, the media notification and the background event load their code on first use.
     // No Capacitor 7 plugin for stream playback is installed: the web view's audio element plays natively too.
     {
-      provide: AudioPlayback,
-      useFactory: () =>
-        new LazyAudioPlayback(
-          simulated
-            ? () => import('./audio/simulated-audio-stream').then((m) => m.openSimulatedStream)
-            : () => import('./audio/element-audio-stream').then((m) => (a, e) => m.openElementStream(a, e)),
-        ),
+      provide: AUDIO_STREAM_OPENER,
+      useValue: simulated
+        ? () => import('./audio/simulated-audio-stream').then((m) => m.openSimulatedStream)
+        : () => import('./audio/element-audio-stream').then((m) => m.openElementStream),
     },
     // Nor one for the media notification: outside the simulated shell it shows nothing.
     {
-      provide: MediaNotification,
-      useFactory: () =>
-        new LazyMediaNotification(
-          simulated
-            ? () => import('./media-notification/simulated-media-notification').then((m) => new m.SimulatedMediaNotification())
-            : () => import('./media-notification/media-notification').then((m) => new m.NoMediaNotification()),
-        ),
+      provide: MEDIA_NOTIFICATION_LOADER,
+      useValue: simulated
+        ? () => import('./media-notification/simulated-media-notification').then((m) => new m.SimulatedMediaNotification())
+        : () => import('./media-notification/no-media-notification').then((m) => new m.NoMediaNotification()),
     },
     {
-      provide: AppLifecycle,
-      useFactory: () =>
-        new LazyAppLifecycle(
-          native
-            ? () => import('./app-state/native-app-lifecycle').then((m) => new m.NativeAppLifecycle())
-            : simulated
-              ? () => import('./app-state/simulated-app-lifecycle').then((m) => new m.SimulatedAppLifecycle())
-              : () => import('./app-state/web-app-lifecycle').then((m) => new m.WebAppLifecycle()),
-        ),
+      provide: APP_LIFECYCLE_LOADER,
+      useValue: native
+        ? () => import('./app-state/native-app-lifecycle').then((m) => new m.NativeAppLifecycle())
+        : simulated
+          ? () => import('./app-state/simulated-app-lifecycle').then((m) => new m.SimulatedAppLifecycle())
+          : () => import('./app-state/web-app-lifecycle').then((m) => new m.WebAppLifecycle()),
     },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
   ];

@@ -1,3 +1,6 @@
+import { inject, Injectable } from '@angular/core';
+import { AUDIO_STREAM_OPENER } from './audio-stream-opener';
+
 /** Status of an audio stream, as playback reports it. */
 export const MediaStatus = {
   /** nothing loaded yet, or playback failed */
@@ -35,7 +38,11 @@ export interface AudioStream {
 /** Opens an audio stream for an address. */
 export type AudioStreamOpener = (address: string, events: AudioStreamEvents) => AudioStream;
 
-/** Audio stream playback with status and error events and a volume from 0 to 1. */
+/**
+ * Audio stream playback with status and error events and a volume from 0 to 1. Its implementation
+ * is loaded on first use; `providePlatform()` names which.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new LazyAudioPlayback(inject(AUDIO_STREAM_OPENER)) })
 export abstract class AudioPlayback {
   abstract open(address: string, events: AudioStreamEvents): AudioStream;
 }

@@ -1,3 +1,6 @@
+import { inject, Injectable } from '@angular/core';
+import { MEDIA_NOTIFICATION_LOADER } from './media-notification-loader';
+
 /** What the media notification shows and offers. */
 export interface MediaNotificationSettings {
   track: string;
@@ -19,33 +22,11 @@ export interface MediaNotificationSettings {
   ticker: string;
 }
 
-/** The user's taps on the notification. */
-export type MediaControlMessage = 'music-controls-play' | 'music-controls-pause' | 'music-controls-destroy';
-
-export const MEDIA_CONTROL_MESSAGES: readonly string[] = [
-  'music-controls-play',
-  'music-controls-pause',
-  'music-controls-destroy',
-];
-
-/** Reads one event of the notification (JSON text whose `message` names it); null for anything else. */
-export function mediaControlMessage(event: unknown): MediaControlMessage | null {
-  let value = event;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  const message = value !== null && typeof value === 'object' ? (value as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && MEDIA_CONTROL_MESSAGES.includes(message) ? (message as MediaControlMessage) : null;
-}
-
 /**
  * The media notification (lock-screen and notification controls) with title, playing state and a
  * close control. One notification at a time: `create` replaces any earlier one.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new LazyMediaNotification(inject(MEDIA_NOTIFICATION_LOADER)) })
 export abstract class MediaNotification {
   abstract create(settings: MediaNotificationSettings): Promise<void>;
   /** Each event as the notification delivers it (JSON text naming the tap); returns the unsubscribe call. */
@@ -54,28 +35,6 @@ export abstract class MediaNotification {
   abstract listen(): Promise<void>;
   abstract updateIsPlaying(playing: boolean): Promise<void>;
   abstract destroy(): Promise<void>;
-}
-
-/**
- * No Capacitor 7 plugin for a media notification is installed: in the native shell and in a plain
- * browser this one shows nothing and reports nothing.
- */
-export class NoMediaNotification extends MediaNotification {
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-  subscribe(): () => void {
-    return () => undefined;
-  }
-  listen(): Promise<void> {
-    return Promise.resolve(); // nothing is shown, so nothing is ever tapped
-  }
-  updateIsPlaying(): Promise<void> {
-    return Promise.resolve();
-  }
-  destroy(): Promise<void> {
-    return Promise.resolve();
-  }
 }
 
 /**

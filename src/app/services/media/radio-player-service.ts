@@ -2,11 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-state/app-lifecycle';
 import { AudioPlayback, AudioStream, MediaError, MediaStatus } from '../../platform/audio/audio-playback';
-import {
-  mediaControlMessage,
-  MediaNotification,
-  MediaNotificationSettings,
-} from '../../platform/media-notification/media-notification';
+import { mediaControlMessage } from '../../platform/media-notification/media-control-message';
+import { MediaNotification, MediaNotificationSettings } from '../../platform/media-notification/media-notification';
 
 /** One stream known to the player. */
 export interface RadioInstance {

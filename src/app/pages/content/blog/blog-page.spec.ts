@@ -177,6 +177,9 @@ describe('BlogPage', () => {
     expect(query(listRequest(http))['category_id']).toBe('41');
     await fixture.whenStable();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Novidades');
+    // The cart button is placed without a category, so it stays hidden.
+    expect(element.querySelector('cart-button')).not.toBeNull();
+    expect(element.querySelector('cart-button ion-button')).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
+import { CartButton } from '../../catalogs/cart-button/cart-button';
 import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 
 /** A category of the blog: the form of the catalogs' categories. */
@@ -65,6 +66,7 @@ interface ScrollStep {
   selector: 'page-blog',
   imports: [
     ModuleHeader,
+    CartButton,
     IonContent,
     IonSearchbar,
     IonList,

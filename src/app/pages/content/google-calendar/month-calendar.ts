@@ -4,8 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { CalendarEvent, CalendarRange } from './calendar-event';
 
 const DAY_MS = 86_400_000;
@@ -145,10 +143,6 @@ export class MonthCalendar implements OnInit {
       when: event.allDay ? this.allDayLabel() : `${time.format(event.startTime)} – ${time.format(event.endTime)}`,
     }));
   });
-
-  constructor() {
-    addIcons({ chevronBack, chevronForward });
-  }
 
   ngOnInit(): void {
     const opening = this.currentDate();

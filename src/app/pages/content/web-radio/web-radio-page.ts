@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { pause, play, square, volumeHigh, volumeLow, volumeMute } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { MediaStatus } from '../../../platform/audio/audio-playback';
 import { RadioPlayerService } from '../../../services/media/radio-player-service';
@@ -26,11 +24,14 @@ export function getVolumeIcon(value: number): VolumeIcon {
   return value <= 50 ? 'volume-down' : 'volume-up';
 }
 
-/** The drawn glyph of each volume icon in the current Ionic icon set. */
+/**
+ * The drawn glyph of each volume icon: the current Ionic icon's SVG file that ships with the app
+ * (registering icon data would put it into the first bundle's shared icon chunk).
+ */
 const VOLUME_GLYPHS: Record<VolumeIcon, string> = {
-  'volume-mute': 'volume-mute',
-  'volume-down': 'volume-low',
-  'volume-up': 'volume-high',
+  'volume-mute': 'svg/volume-mute.svg',
+  'volume-down': 'svg/volume-low.svg',
+  'volume-up': 'svg/volume-high.svg',
 };
 
 /**
@@ -81,7 +82,6 @@ export class WebRadioPage extends ModulePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ play, pause, square, volumeMute, volumeLow, volumeHigh });
     inject(DestroyRef).onDestroy(() => this.stopListening());
   }
 
