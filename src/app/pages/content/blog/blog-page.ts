@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, Injector, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -18,6 +18,7 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { CartButton } from '../../catalogs/cart-button/cart-button';
+import { runWhenIdle } from '../run-when-idle';
 import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 
 /** A category of the blog: the form of the catalogs' categories. */
@@ -201,21 +202,7 @@ export class BlogPage extends ModulePage implements OnInit {
     );
   }
 
-  /** Runs under the overlay; a tap while another request's overlay is still closing waits for it. */
-  private async runWhenIdle<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
-    for (;;) {
-      const result = await this.loading.run(task);
-      if (result.status !== 'busy') return result;
-      await new Promise<void>((resolve) => {
-        const watch = effect(
-          () => {
-            if (this.loading.busy()) return;
-            watch.destroy();
-            resolve();
-          },
-          { injector: this.injector },
-        );
-      });
-    }
+  private runWhenIdle<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
+    return runWhenIdle(this.loading, this.injector, task);
   }
 }

@@ -11,6 +11,7 @@ import { ApiSettings } from '../../../services/app/api-settings';
 import { AppRecord } from '../../../services/app/app-record';
 import { AppService } from '../../../services/app/app-service';
 import { Alerts } from '../../../shell/overlays/alerts';
+import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { GoogleCalendarPage } from './google-calendar-page';
 
 class RecordingAlerts {
@@ -136,6 +137,23 @@ describe('GoogleCalendarPage', () => {
     (element.querySelector('ion-item.day-event') as HTMLElement).click();
     await flush();
     expect(alerts.shown).toEqual([['text', 'googlecalendar.alert.event_title', '<b>Show</b>']]);
+  });
+
+  it('a range reported while another request holds the overlay is asked once that one ends', async () => {
+    const { page, http } = await open();
+    http.expectOne((r) => r.url.startsWith(base())).flush('{"items": []}');
+    await flush();
+    let release: () => void = () => undefined;
+    const other = TestBed.inject(LoadingRunner).run(() => new Promise<void>((resolve) => (release = resolve)));
+    await flush();
+    void page.loadEvents(new Date(2026, 3, 1), new Date(2026, 4, 1));
+    await flush();
+    http.expectNone((r) => r.url.startsWith(base()));
+    release();
+    await other;
+    await flush();
+    await flush();
+    http.expectOne((r) => r.url.startsWith(base()));
   });
 
   it.each([

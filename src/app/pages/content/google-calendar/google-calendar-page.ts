@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { timeout } from 'rxjs';
@@ -7,6 +7,7 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { runWhenIdle } from '../run-when-idle';
 import { CalendarEvent, CalendarRange, eventsOf, mergeRanges } from './calendar-event';
 import { calendarLocale, MonthCalendar } from './month-calendar';
 
@@ -30,6 +31,7 @@ export class GoogleCalendarPage extends ModulePage {
   private readonly loading = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
 
   readonly calendar = { mode: 'month', currentDate: new Date(), queryMode: 'remote' } as const;
   /** The browser's short language code ("pt", "en"), as the calendar's locale. */
@@ -68,12 +70,11 @@ export class GoogleCalendarPage extends ModulePage {
   private async fetchRange(start: Date, end: Date): Promise<void> {
     const module = this.record;
     const params = { time_min: start.toISOString(), time_max: end.toISOString() };
-    const result = await this.loading.run(() =>
+    const result = await runWhenIdle(this.loading, this.injector, () =>
       this.moduleApi
         .get('get-events', CALENDAR_ENDPOINT, module.id, { params })
         .pipe(timeout({ first: EVENTS_TIMEOUT_MS })),
     );
-    if (result.status === 'busy') return;
     const events = result.status === 'ok' ? eventsOf(parseJson(result.value.body)) : undefined;
     if (!events) {
       await this.alerts.show('googlecalendar.error.loading_title', 'googlecalendar.error.loading_message');
