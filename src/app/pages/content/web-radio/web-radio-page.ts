@@ -62,6 +62,7 @@ const VOLUME_GLYPHS: Record<VolumeIcon, string> = {
 export class WebRadioPage extends ModulePage implements OnInit {
   private readonly radio = inject(RadioPlayerService);
   private events: Subscription | null = null;
+  private destroyed = false;
 
   protected readonly Status = MediaStatus;
   protected readonly native = this.platform.isNative;
@@ -82,7 +83,10 @@ export class WebRadioPage extends ModulePage implements OnInit {
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => this.stopListening());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stopListening();
+    });
   }
 
   override ngOnInit(): void {
@@ -132,6 +136,7 @@ export class WebRadioPage extends ModulePage implements OnInit {
   private async listen(): Promise<void> {
     if (!this.native) return;
     await this.platform.ready();
+    if (this.destroyed) return;
     const id = this.record.id;
     this.status.set(this.radio.getStatus(id));
     this.stopListening();
