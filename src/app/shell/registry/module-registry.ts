@@ -10,13 +10,20 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * GoogleCalendar, Mercadolivre, Loyaltycard, Store, Directory, Menu, Blog, Chat, WebRadio.
  */
 export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
+  ['InfoPage', () => import('../../pages/content/info/info-page').then((m) => m.InfoPage)],
+  ['AboutUs', () => import('../../pages/content/about-us/about-us-page').then((m) => m.AboutUsPage)],
+  ['WebPage', () => import('../../pages/content/web-page/web-page').then((m) => m.WebPage)],
+  ['Video', () => import('../../pages/content/video/video-page').then((m) => m.VideoPage)],
+  ['Map', () => import('../../pages/content/map/map-page').then((m) => m.MapPage)],
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
+  ['Agenda', () => import('../../pages/content/agenda/agenda-page').then((m) => m.AgendaPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
   ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
   ['GoogleCalendar', () => import('../../pages/content/google-calendar/google-calendar-page').then((m) => m.GoogleCalendarPage)],
   ['Loyaltycard', () => import('../../pages/forms/loyaltycard/loyaltycard-page').then((m) => m.LoyaltycardPage)],
   ['Blog', () => import('../../pages/content/blog/blog-page').then((m) => m.BlogPage)],
+  ['Chat', () => import('../../pages/content/chat/chat-page').then((m) => m.ChatPage)],
   ['WebRadio', () => import('../../pages/content/web-radio/web-radio-page').then((m) => m.WebRadioPage)],
 ]);
 
