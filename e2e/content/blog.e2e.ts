@@ -5,7 +5,7 @@ import { closeAlert } from '../support/overlays';
 
 test.use({ locale: 'en-US' });
 
-const APP = APPS['content'];
+const APP = APPS['calendar-blog'];
 
 /** The blog list requests this page sent (by `page` and `q`), in order. */
 function listRequests(page: Page): { page: string | null; q: string | null }[] {

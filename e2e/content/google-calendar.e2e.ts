@@ -3,7 +3,7 @@ import { APPS, expect, openApp, requestLog, test } from '../support/app';
 import { openModule } from '../support/forms';
 import { closeAlert, expectAlert } from '../support/overlays';
 
-const APP = APPS['content'];
+const APP = APPS['calendar-blog'];
 
 test.use({ locale: 'en-US', timezoneId: 'America/Sao_Paulo' });
 
