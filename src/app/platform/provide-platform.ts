@@ -18,6 +18,9 @@ import { WebStatusBarStyle } from './status-bar/web-status-bar-style';
 import { FacebookLogin } from './facebook/facebook-login';
 import { NativeFacebookLogin } from './facebook/native-facebook-login';
 import { WebFacebookLogin } from './facebook/web-facebook-login';
+import { ExternalOpener } from './opener/external-opener';
+import { NativeExternalOpener } from './opener/native-external-opener';
+import { WebExternalOpener } from './opener/web-external-opener';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -48,6 +51,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
+    { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
   ];
   return makeEnvironmentProviders(providers);
 }
