@@ -82,14 +82,14 @@ describe('catalog scenario apps', () => {
     return `/v2/modules/${catalog === 'categories' ? 'store' : catalog}/${appId}/${path}?${q}`;
   };
 
-  it('pages the catalogs app in steps of four, search included, to an empty page', async (t) => {
+  it('pages the catalogs app in steps of six, search included, to an empty page', async (t) => {
     const s = await standin(t);
     const names = async (query) => (await s.call('GET', url(ids.catalogs, 'store', query))).body.map((i) => i.name);
-    assert.equal((await names({ page: '1' })).length, 4);
-    assert.equal((await names({ page: '4' })).length, 3);
-    assert.deepEqual(await names({ page: '5' }), []);
+    assert.equal((await names({ page: '1' })).length, 6);
+    assert.equal((await names({ page: '3' })).length, 3);
+    assert.deepEqual(await names({ page: '4' }), []);
     const search = [...(await names({ q: 'CA', page: '1' })), ...(await names({ q: 'CA', page: '2' }))];
-    assert.ok(search.length > 4 && search.every((n) => /ca/i.test(n)), search.join(', '));
+    assert.ok(search.length > 6 && search.every((n) => /ca/i.test(n)), search.join(', '));
     // the default size stays for other apps
     assert.equal((await s.call('GET', url(ids.demo, 'store', {}))).body.length, 10);
   });

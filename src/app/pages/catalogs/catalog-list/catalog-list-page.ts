@@ -1,4 +1,4 @@
-import { computed, Directive, inject, input, OnInit, signal, Type } from '@angular/core';
+import { computed, Directive, effect, inject, Injector, input, OnInit, signal, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { map, Observable } from 'rxjs';
 import { CatalogRecord } from '../../../services/catalogs/catalog-api';
@@ -8,7 +8,7 @@ import { cssUrl } from '../../../shell/home/home-layout';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 
 /** What a list page gets from the endless-scroll control: something to tell that the step is done. */
 export interface ScrollStep {
@@ -66,6 +66,7 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   protected readonly nav = inject(IonNav);
   protected readonly loading = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
+  private readonly injector = inject(Injector);
 
   /** The categories shown (from the parameters or the categories answer); null: the page lists items. */
   readonly categoryList = signal<CatalogCategory[] | null>(null);
@@ -76,8 +77,6 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   readonly rows = computed(() => this.list.items().map(rowOf));
   /** Whether the page shows its categories: it has some, and no search results replace them. */
   readonly showsCategories = computed(() => this.categoryList() !== null && this.activeSearch() === '');
-  /** Whether an item page was ever loaded: before that a scroll step retries the first page. */
-  private firstPageLoaded = false;
   private opening = false;
   protected categoryPage = 1;
 
@@ -128,7 +127,7 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   /** The first page (under the overlay): the whole list, or a search's results with `search`. */
   async loadItems(search?: string): Promise<void> {
     const text = search?.trim() ?? '';
-    const result = await this.loading.run(() => {
+    const result = await this.runWhenIdle(() => {
       // set only once the load really starts, so a refused second search changes nothing
       this.activeSearch.set(text);
       return this.list.reload();
@@ -146,7 +145,9 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   async loadMore(step?: ScrollStep): Promise<void> {
     try {
       if (this.list.loading()) return;
-      const outcome = this.firstPageLoaded ? await this.list.loadMore() : await this.list.reload();
+      // before any page came (the first load failed) the step asks the first page again
+      const started = this.list.items().length > 0 || this.list.ended();
+      const outcome = started ? await this.list.loadMore() : await this.list.reload();
       await this.settle(outcome);
     } finally {
       const target = step?.target as { complete?: () => unknown } | null | undefined;
@@ -171,7 +172,7 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
     this.opening = true;
     try {
       const page = this.detailPage();
-      const result = await this.loading.run(() => this.fetchRecord(row.id));
+      const result = await this.runWhenIdle(() => this.fetchRecord(row.id));
       if (result.status === 'busy') return;
       const record = result.status === 'ok' ? result.value : undefined;
       if (record === null || typeof record !== 'object' || Array.isArray(record)) {
@@ -186,16 +187,38 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
     }
   }
 
+  /**
+   * Runs a tap-started request under the overlay; a tap that comes while another request's overlay
+   * is still closing waits for it instead of being lost.
+   */
+  protected async runWhenIdle<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
+    for (;;) {
+      const result = await this.loading.run(task);
+      if (result.status !== 'busy') return result;
+      await this.idle();
+    }
+  }
+
+  private idle(): Promise<void> {
+    return new Promise((resolve) => {
+      const watch = effect(
+        () => {
+          if (this.loading.busy()) return;
+          watch.destroy();
+          resolve();
+        },
+        { injector: this.injector },
+      );
+    });
+  }
+
   presentLoadingError(): Promise<unknown> {
     return this.alerts.showSubtitle(...this.kind.errorKeys);
   }
 
   private async settle(outcome: LoadOutcome): Promise<void> {
     if (outcome === 'failed') await this.presentLoadingError();
-    else if (outcome === 'loaded' || outcome === 'ended') {
-      this.firstPageLoaded = true;
-      this.noItems.set(this.list.items().length === 0);
-    }
+    else if (outcome === 'loaded' || outcome === 'ended') this.noItems.set(this.list.items().length === 0);
   }
 
   private fetchPage(page: number): Observable<{ items: CatalogRecord[]; next: number | null }> {
