@@ -13,6 +13,7 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
+  ['Mercadolivre', () => import('../../pages/catalogs/mercadolivre/mercadolivre-page').then((m) => m.MercadolivrePage)],
   ['Directory', () => import('../../pages/catalogs/directory/directory-page').then((m) => m.DirectoryPage)],
 ]);
 

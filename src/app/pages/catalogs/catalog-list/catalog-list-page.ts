@@ -1,4 +1,4 @@
-import { computed, Directive, effect, inject, Injector, input, OnInit, signal, Type } from '@angular/core';
+import { computed, Directive, inject, Injector, input, OnInit, signal, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { map, Observable } from 'rxjs';
 import { CatalogRecord } from '../../../services/catalogs/catalog-api';
@@ -9,6 +9,7 @@ import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
+import { runWhenIdle } from './run-when-idle';
 
 /** What a list page gets from the endless-scroll control: something to tell that the step is done. */
 export interface ScrollStep {
@@ -187,29 +188,8 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
     }
   }
 
-  /**
-   * Runs a tap-started request under the overlay; a tap that comes while another request's overlay
-   * is still closing waits for it instead of being lost.
-   */
-  protected async runWhenIdle<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
-    for (;;) {
-      const result = await this.loading.run(task);
-      if (result.status !== 'busy') return result;
-      await this.idle();
-    }
-  }
-
-  private idle(): Promise<void> {
-    return new Promise((resolve) => {
-      const watch = effect(
-        () => {
-          if (this.loading.busy()) return;
-          watch.destroy();
-          resolve();
-        },
-        { injector: this.injector },
-      );
-    });
+  protected runWhenIdle<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
+    return runWhenIdle(this.loading, this.injector, task);
   }
 
   presentLoadingError(): Promise<unknown> {
