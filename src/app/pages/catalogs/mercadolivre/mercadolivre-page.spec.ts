@@ -6,7 +6,13 @@ import { openCatalogPage, texts } from '../testing/catalog-page-setup';
 import { MercadolivrePage } from './mercadolivre-page';
 
 const API = ApiSettings.API_ENDPOINT;
-const module = (username: unknown = 'LOJA') => ({ id: 'ml', name: 'Mercadolivre', title: 'Mercado', username });
+const ABSENT = Symbol('absent');
+const module = (username: unknown = 'LOJA') => ({
+  id: 'ml',
+  name: 'Mercadolivre',
+  title: 'Mercado',
+  ...(username === ABSENT ? {} : { username }),
+});
 const listing = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `MLB${n}`,
   title: `Listing ${n}`,
@@ -45,7 +51,7 @@ async function scroll(bed: Bed) {
 }
 
 describe('MercadolivrePage', () => {
-  it.each([['absent', undefined], ['empty', ''], ['not a text', 7]])(
+  it.each([['absent', ABSENT], ['empty', ''], ['not a text', 7]])(
     'a user name %s: the fixed text, no overlay, no request',
     async (_, username) => {
       const bed = await build({ module: module(username) });
