@@ -13,7 +13,9 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
+  ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
   ['Mercadolivre', () => import('../../pages/catalogs/mercadolivre/mercadolivre-page').then((m) => m.MercadolivrePage)],
+  ['Loyaltycard', () => import('../../pages/forms/loyaltycard/loyaltycard-page').then((m) => m.LoyaltycardPage)],
   ['Directory', () => import('../../pages/catalogs/directory/directory-page').then((m) => m.DirectoryPage)],
 ]);
 
