@@ -19,11 +19,21 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['Directory', () => import('../../pages/catalogs/directory/directory-page').then((m) => m.DirectoryPage)],
 ]);
 
+// Set by the build: false in deployable builds, which then carry none of the pages below.
+declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
+
+/** Stand-in builds only: test pages opened by fixture modules; never module types of the app. */
+const STANDIN_PAGES: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>(
+  typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE
+    ? [['StandinCatalog', () => import('../../pages/catalogs/testing/standin-catalog-page').then((m) => m.StandinCatalogPage)]]
+    : [],
+);
+
 export const loadUpdateNoticePage: PageLoader = () =>
   import('../status-pages/update-notice-page').then((m) => m.UpdateNoticePage);
 
 /** The page for a module type, or the update notice when this build lacks the type. */
 export function pageLoaderFor(typeName: unknown): { loader: PageLoader; known: boolean } {
-  const loader = typeof typeName === 'string' ? ModuleRegistry.get(typeName) : undefined;
+  const loader = typeof typeName === 'string' ? (ModuleRegistry.get(typeName) ?? STANDIN_PAGES.get(typeName)) : undefined;
   return loader ? { loader, known: true } : { loader: loadUpdateNoticePage, known: false };
 }
