@@ -1,18 +1,18 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
-import { AppService } from '../../../services/app/app-service';
 import { FORMATTING_LOCALE } from '../../../services/app/formatting-locale';
-import { appCurrency, formatPrice, isCurrencyCode } from '../../../shell/money/money';
+import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
+import { formatPrice, isCurrencyCode } from '../../../shell/money/money';
 
 /**
- * A marketplace price: in the listing's own currency when the answer names a valid one, else in
- * the app's currency, on the same money rules as `appCurrency`.
+ * A marketplace price: in the listing's own currency when the answer names a valid one, else as
+ * `appCurrency` shows it (the app's currency), on the same money rules.
  */
 @Pipe({ name: 'listingPrice' })
 export class ListingPricePipe implements PipeTransform {
   private readonly locale = inject(FORMATTING_LOCALE, { optional: true }) ?? 'en-US';
-  private readonly appCurrency = appCurrency(inject(AppService).app);
+  private readonly appPrice = new AppCurrencyPipe();
 
   transform(value: unknown, currency?: unknown): string {
-    return formatPrice(value, isCurrencyCode(currency) ? currency : this.appCurrency, this.locale);
+    return isCurrencyCode(currency) ? formatPrice(value, currency, this.locale) : this.appPrice.transform(value);
   }
 }

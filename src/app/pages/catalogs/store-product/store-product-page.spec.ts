@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { AppService } from '../../../services/app/app-service';
 import { FORMATTING_LOCALE } from '../../../services/app/formatting-locale';
@@ -56,7 +57,11 @@ describe('StoreProductPage', () => {
   it('rows: price heading and name unless show_price is exactly false; no thumbnail without pictures', async () => {
     const bed = await open({ module: module({ settings: { category_selection: false, payment_enabled: true } }) });
     await answer(bed, [product(1), product(2, { show_price: false, images: [] }), product(3, { show_price: 0, price: '12.5', images: 'x' })]);
-    expect(texts(bed.fixture, '.item-list ion-label').map(plain)).toEqual(['R$10.00 Product 1', 'Product 2', 'R$12.50 Product 3']);
+    const rows = [...(bed.fixture.nativeElement as HTMLElement).querySelectorAll('.item-list ion-item')].map((row) => [
+      row.querySelector('.price-heading') ? plain(row.querySelector('.price-heading')!.textContent ?? '') : null,
+      row.querySelector('.name')?.textContent?.trim(),
+    ]);
+    expect(rows).toEqual([['R$10.00', 'Product 1'], [null, 'Product 2'], ['R$12.50', 'Product 3']]);
     expect((bed.fixture.nativeElement as HTMLElement).querySelectorAll('ion-thumbnail')).toHaveLength(1);
     const button = bed.fixture.debugElement.query(By.directive(CartButton)).componentInstance as CartButton;
     expect([button.paymentEnabled(), button.category()]).toEqual([true, 'store']);
@@ -81,6 +86,7 @@ describe('StoreProductPage', () => {
       { page: StoreProductPage, params: { module: bed.page.module(), categories: null, category: tree[1] } },
     ]);
 
+    TestBed.resetTestingModule();
     const failed = await open({ module: module() });
     await answer(failed, { categories: tree });
     expect(failed.alerts.shown).toEqual([]);
