@@ -36,8 +36,11 @@ test('store from the home grid: category levels, a leaf lists its products, a pr
   const detail = await topPage(page, 'page-store-product-detail');
   await expect(detail.locator('ion-title')).toHaveText('Calça jeans');
   await expect(page.locator('page-store-product-detail')).toHaveCount(1);
+  await expect(leaf.locator('cart-button ion-badge')).toHaveCount(0);
+  await detail.getByText('Add to cart').click();
   await detail.locator('ion-back-button').click();
   await expect(names(visiblePage(page))).toHaveText(['Calça jeans', 'Calça de moletom']);
+  await expect(visiblePage(page).locator('cart-button ion-badge')).toHaveText('1');
 
   await visiblePage(page).locator('ion-back-button').click();
   await visiblePage(page).locator('ion-back-button').click();
@@ -83,12 +86,11 @@ test('search: matching products only, its scroll pages keep the text, cancel and
   const list = await openModule(page, 'Loja completa', 'page-store-product');
   await expect(names(list)).toHaveCount(6);
 
+  const matching = ['Camiseta branca', 'Camiseta estampada', 'Camiseta polo', 'Calça jeans', 'Calça de moletom', 'Tênis casual'];
   await search(list, 'CA');
-  await expect(names(list)).toHaveCount(6);
-  for (const name of await names(list).allTextContents()) expect(name).toMatch(/ca/i);
+  await expect(names(list)).toHaveText(matching);
   await scrollToEnd(list);
-  await expect(names(list)).toHaveCount(8);
-  for (const name of await names(list).allTextContents()) expect(name).toMatch(/ca/i);
+  await expect(names(list)).toHaveText([...matching, 'Caneca', 'Vela aromática']);
   await scrollToEnd(list);
   await expect.poll(() => asked(page, token)).toEqual(['1:', '1:CA', '2:CA', '3:CA']);
 
