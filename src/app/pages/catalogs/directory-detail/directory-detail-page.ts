@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { ModuleRecord } from '../../../services/app/app-record';
-import { CatalogRecord } from '../../../services/catalogs/catalog-api';
+import { DirectoryItem } from '../../../services/catalogs/directory-api';
 import { imagesOf } from '../../../services/catalogs/catalog-query';
 import { FaIcon } from '../../../shell/icon/fa-icon';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
@@ -68,7 +68,7 @@ const SOCIAL: readonly { network: SocialNetwork; icon: string; label: string; co
 export class DirectoryDetailPage {
   /** Kept as the list page hands it over; not used further. */
   readonly module = input<ModuleRecord | undefined>(undefined);
-  readonly item = input<CatalogRecord | null | undefined>(undefined);
+  readonly item = input<DirectoryItem | null | undefined>(undefined);
   private readonly opener = inject(ExternalOpener);
 
   protected readonly name = computed(() => presentText(this.item()?.['name']) ?? '');

@@ -93,6 +93,17 @@ describe('DirectoryPage', () => {
     expect(bed.page.rows()).toEqual([]);
   });
 
+  it('after a failed first load a scroll step asks the first page again', async () => {
+    const bed = await open({ module: module() });
+    await answer(bed, null, 500);
+    const step = await scroll(bed);
+    const retry = await answer(bed, page(1, 2));
+    await step.done;
+    expect(queryOf(retry)[1]).toEqual(['page', '1']);
+    expect(bed.page.rows()).toHaveLength(2);
+    expect(step.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('scrolls page by page, one load at a time, and stops after an empty page', async () => {
     const bed = await open({ module: module() });
     await answer(bed, page(1, 10));
