@@ -21,6 +21,8 @@ import { WebFacebookLogin } from './facebook/web-facebook-login';
 import { ExternalOpener } from './opener/external-opener';
 import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { IN_APP_BROWSER_KIND, LazyInAppBrowser } from './in-app-browser/lazy-in-app-browser';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -52,6 +54,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
+    // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
+    { provide: IN_APP_BROWSER_KIND, useValue: native ? 'native' : simulated ? 'simulated' : 'web' },
+    { provide: InAppBrowser, useClass: LazyInAppBrowser },
   ];
   return makeEnvironmentProviders(providers);
 }

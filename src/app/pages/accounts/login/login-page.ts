@@ -35,6 +35,7 @@ import { AppRoot } from '../../../shell/app-root/app-root';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { withFieldErrors } from '../account-fields';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { cssColor } from '../../../services/style/css-color';
 
 const ERROR_TITLE = 'login.errors.title';
 const FB_ERROR = 'login.errors.fb_login_error';
@@ -275,8 +276,7 @@ export class LoginPage implements OnInit {
     return this.app()?.login?.style?.bg && url ? `url("${url}")` : null;
   });
   protected readonly backgroundColor = computed(() => {
-    const colour = this.app()?.login?.style?.bgColor;
-    return typeof colour === 'string' && colour !== '' ? colour : null;
+    return cssColor(this.app()?.login?.style?.bgColor) ?? null;
   });
 
   constructor() {
