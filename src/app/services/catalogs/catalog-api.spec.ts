@@ -7,8 +7,8 @@ import { KeyValueStore } from '../../platform/store/key-value-store';
 import { FakeShell } from '../../platform/testing/fake-shell';
 import { MemoryStore } from '../../platform/testing/memory-store';
 import { ApiSettings } from '../app/api-settings';
-import { authHeadersInterceptor } from '../http/auth-headers-interceptor';
-import { CATALOG_TIMEOUT_MS } from './catalog-api';
+import { JSON_INTERCEPTORS } from '../http/json-interceptors';
+import { REQUEST_TIMEOUT_MS } from '../http/request-time-limit';
 import { categoriesQuery, filterOf, listQuery, PRICED_FIELDS } from './catalog-query';
 import { DirectoryApi } from './directory-api';
 import { MenuApi } from './menu-api';
@@ -22,7 +22,7 @@ const APP = 'abcdefabcdefabcdefabcdef';
 function setup(store = new MemoryStore()) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([authHeadersInterceptor])),
+      provideHttpClient(withInterceptors(JSON_INTERCEPTORS)),
       provideHttpClientTesting(),
       StoreApi,
       MenuApi,
@@ -79,14 +79,14 @@ describe('catalog clients', () => {
     expect(request.request.headers.get('X-User-Token')).toBe('tok-1');
   });
 
-  it('gives up after the time limit', async () => {
+  it('gives up after the time limit of the JSON client', async () => {
     vi.useFakeTimers();
     try {
       const { http, directory } = setup();
       const answer = firstValueFrom(directory.getItem(1));
       const request = http.expectOne(`${API}/modules/directory/items/1`);
-      vi.advanceTimersByTime(CATALOG_TIMEOUT_MS);
-      await expect(answer).rejects.toThrow(/timed out/);
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await expect(answer).rejects.toMatchObject({ status: 0, statusText: 'Timed out' });
       expect(request.cancelled).toBe(true);
     } finally {
       vi.useRealTimers();

@@ -1,10 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Directive, inject } from '@angular/core';
-import { Observable, throwError, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiSettings } from '../app/api-settings';
-
-/** Every catalog request gives up after this long and ends on the failure path. */
-export const CATALOG_TIMEOUT_MS = 30_000;
 
 /** Query keys in the order they are sent; values are sent as they are (empty ones with an empty value). */
 export type CatalogQuery = ReadonlyArray<readonly [key: string, value: string]>;
@@ -13,9 +10,9 @@ export type CatalogQuery = ReadonlyArray<readonly [key: string, value: string]>;
 export type CatalogRecord = Record<string, unknown>;
 
 /**
- * Base of the catalog clients: GET requests on the JSON client (so they carry the user headers),
- * answered with the parsed body. A status outside 2xx, a body that is not JSON, no answer or the
- * time limit fail the observable. One instance per page (provided by the page).
+ * Base of the catalog clients: GET requests on the JSON client (so they carry the user headers and
+ * the request time limit), answered with the parsed body. A status outside 2xx, a body that is not
+ * JSON, no answer or the time limit fail the observable. One instance per page (provided by the page).
  */
 @Directive()
 export abstract class CatalogApi {
@@ -26,9 +23,7 @@ export abstract class CatalogApi {
   protected request(url: string, query?: CatalogQuery): Observable<unknown> {
     let params = new HttpParams();
     for (const [key, value] of query ?? []) params = params.append(key, value);
-    return this.http
-      .get<unknown>(url, { params })
-      .pipe(timeout({ first: CATALOG_TIMEOUT_MS, with: () => throwError(() => new Error(`timed out: ${url}`)) }));
+    return this.http.get<unknown>(url, { params });
   }
 
   /** endpoint + "/" + app id + "/" + list */

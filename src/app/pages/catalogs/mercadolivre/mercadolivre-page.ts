@@ -9,7 +9,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HttpResponse } from '@angular/common/http';
-import { map, Observable, throwError, timeout } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { ModuleApi, parseJson } from '../../../services/http/module-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
@@ -21,9 +21,6 @@ import { runWhenIdle } from '../catalog-list/run-when-idle';
 import { ScrollStep } from '../catalog-list/catalog-list-page';
 import { ListingPricePipe } from './listing-price.pipe';
 import { installmentsOf, isRecord, isSetValue, MercadolivreListing, shownText } from './mercadolivre-listing';
-
-/** Every marketplace request gives up after this long. */
-export const MARKETPLACE_TIMEOUT_MS = 30_000;
 
 export const LOADING_ERROR = ['mercadolivre.errors.loading_title', 'mercadolivre.errors.loading_message'] as const;
 
@@ -138,10 +135,7 @@ export class MercadolivrePage extends ModulePage implements OnInit {
 
   private request(path: string, params: Record<string, unknown>): Observable<unknown> {
     const module = this.record;
-    return this.moduleApi.get(path, module.name, module.id, { params }).pipe(
-      timeout({ first: MARKETPLACE_TIMEOUT_MS, with: () => throwError(() => new Error(`${path} timed out`)) }),
-      map(jsonBody),
-    );
+    return this.moduleApi.get(path, module.name, module.id, { params }).pipe(map(jsonBody));
   }
 
   /** One page of results; `results` absent or not a list counts as an empty page (the end). */
