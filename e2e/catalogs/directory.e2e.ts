@@ -1,5 +1,5 @@
-import { APPS, expect, openApp, requestLog, test, visiblePage } from '../support/app';
-import { expectListAlert, lastSeq, listRequests, scrollToEnd, search, tagRequests, topPage } from '../support/catalogs';
+import { APPS, expect, openApp, test, visiblePage } from '../support/app';
+import { expectListAlert, listRequests, scrollToEnd, search, tagRequests, topPage } from '../support/catalogs';
 import { openModule } from '../support/forms';
 import { openedWindows, recordOpenedWindows } from '../support/opener';
 import { closeAlert } from '../support/overlays';
@@ -122,9 +122,9 @@ test.describe('directory failures', () => {
     await closeAlert(page);
     await visiblePage(page).locator('ion-back-button').click();
 
-    const since = await lastSeq(page);
+    const categories = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/directory/${appId}/categories`));
     const empty = await openModule(page, 'Guia por categoria', 'page-directory');
-    await expect.poll(async () => (await requestLog(page, appId, since)).some((r) => r.path.endsWith('/categories'))).toBe(true);
+    expect((await categories).status()).toBe(500);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(empty.locator('ion-list-header, .item-list ion-item, .no-items')).toHaveCount(0);

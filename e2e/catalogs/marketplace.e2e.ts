@@ -1,4 +1,5 @@
-import { APPS, expect, openApp, ORIGIN, requestLog, test, visiblePage } from '../support/app';
+import { Page } from '@playwright/test';
+import { APPS, expect, openApp, ORIGIN, test, visiblePage } from '../support/app';
 import { expectListAlert, scrollToEnd, topPage } from '../support/catalogs';
 import { openModule } from '../support/forms';
 import { openedWindows, recordOpenedWindows } from '../support/opener';
@@ -9,12 +10,19 @@ test.use({ locale: 'en-US' });
 const APP = APPS['marketplace'];
 const plain = (texts: string[]) => texts.map((t) => t.replace(/[\u00a0\u202f]/g, ' ').replace(/\s+/g, ' ').trim());
 
-async function pagesAsked(page: import('@playwright/test').Page, moduleId: string): Promise<string[]> {
-  const log = await requestLog(page, APP);
-  return log.filter((r) => r.path === `/v2/modules/mercadolivre/${moduleId}/get-results`).map((r) => r.query['page']);
+/** Records the result pages this page asks for a module (read from the page's own requests, so
+ * tests running side by side on the same module never mix). */
+function recordPagesAsked(page: Page, moduleId: string): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(`/modules/mercadolivre/${moduleId}/get-results`)) pages.push(url.searchParams.get('page') ?? '');
+  });
+  return pages;
 }
 
 test('listings with prices, instalments, and scrolling that stops after the first empty page', async ({ page }) => {
+  const asked = recordPagesAsked(page, 'ml-ok');
   await openApp(page, APP);
   const list = await openModule(page, 'Mercado', 'page-mercadolivre');
   await expect(list.locator('.listings ion-item')).toHaveCount(6);
@@ -27,16 +35,17 @@ test('listings with prices, instalments, and scrolling that stops after the firs
   await scrollToEnd(list);
   await expect(list.locator('.listings ion-item')).toHaveCount(12);
   await scrollToEnd(list);
-  await expect.poll(() => pagesAsked(page, 'ml-ok')).toEqual(['1', '2', '3']);
+  await expect.poll(() => asked).toEqual(['1', '2', '3']);
   await expect(list.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await scrollToEnd(list);
   await expect(list.locator('.listings ion-item')).toHaveCount(12);
-  expect(await pagesAsked(page, 'ml-ok')).toEqual(['1', '2', '3']);
+  expect(asked).toEqual(['1', '2', '3']);
   await expect(list.locator('.no-items')).toHaveCount(0);
 });
 
 test('a listing opens its detail with pictures, price and instalments; the button opens its page', async ({ page }) => {
   await recordOpenedWindows(page);
+  const asked = recordPagesAsked(page, 'ml-detail');
   await openApp(page, APP);
   const list = await openModule(page, 'Mercado detalhe', 'page-mercadolivre');
   await list.getByText('Caneca térmica').click();
@@ -53,10 +62,11 @@ test('a listing opens its detail with pictures, price and instalments; the butto
 
   await detail.locator('ion-back-button').click();
   await expect(visiblePage(page).locator('.listings ion-item')).toHaveCount(6);
-  expect((await requestLog(page, APP)).filter((r) => r.path.endsWith('/ml-detail/get-results'))).toHaveLength(1);
+  expect(asked).toEqual(['1']);
 });
 
 test('a seller without listings shows its text; a module without user name asks nothing', async ({ page }) => {
+  const nothing = recordPagesAsked(page, 'ml-nouser');
   await openApp(page, APP);
   const empty = await openModule(page, 'Mercado vazio', 'page-mercadolivre');
   // en lacks the text: the fallback dictionary stands in
@@ -70,7 +80,7 @@ test('a seller without listings shows its text; a module without user name asks 
 
   const notList = await openModule(page, 'Mercado sem lista', 'page-mercadolivre');
   await expect(notList.locator('.no-items')).toHaveText('Nenhum anúncio disponível.');
-  expect((await requestLog(page, APP)).filter((r) => r.path.includes('/ml-nouser/'))).toEqual([]);
+  expect(nothing).toEqual([]);
 });
 
 test.describe('marketplace failures', () => {

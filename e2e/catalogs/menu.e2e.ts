@@ -18,7 +18,11 @@ test('menu as a list: rows with their pictures, search, scrolling and an item de
 
   await search(list, 'suco');
   await expect(list.locator('.item-list .menu-name')).toHaveText(['Suco de laranja', 'Suco verde']);
-  expect((await listRequests(page, APP, 'menu', token)).map((r) => r.query['q'])).toEqual(['', '', 'suco']);
+  // the two pages before the search, then its first page; a scroll step after it (the list shrank
+  // under the scroll position) may ask its next page, with the search text
+  const asked = (await listRequests(page, APP, 'menu', token)).map((r) => `${r.query['page']}:${r.query['q']}`);
+  expect(asked.slice(0, 3)).toEqual(['1:', '2:', '1:suco']);
+  expect(asked.slice(3).every((a) => a.endsWith(':suco'))).toBe(true);
   await list.getByText('Suco verde').click();
   const detail = await topPage(page, 'page-menu-detail');
   await expect(detail.locator('ion-title')).toHaveText('Suco verde');

@@ -33,12 +33,6 @@ export async function listRequests(page: Page, appId: string, catalog: string, t
   );
 }
 
-/** The newest entry of the request log (to read later entries only). */
-export async function lastSeq(page: Page): Promise<number> {
-  const log = await requestLog(page);
-  return log.length ? log[log.length - 1].seq : 0;
-}
-
 /** Searches from the page's search bar the way a user submits it from the keyboard. */
 export async function search(scope: Locator, text: string): Promise<void> {
   const input = scope.locator('ion-searchbar input');
