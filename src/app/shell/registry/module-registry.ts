@@ -10,7 +10,13 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * GoogleCalendar, Mercadolivre, Loyaltycard, Store, Directory, Menu, Blog, Chat, WebRadio.
  */
 export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
+  ['InfoPage', () => import('../../pages/content/info/info-page').then((m) => m.InfoPage)],
+  ['AboutUs', () => import('../../pages/content/about-us/about-us-page').then((m) => m.AboutUsPage)],
+  ['WebPage', () => import('../../pages/content/web-page/web-page').then((m) => m.WebPage)],
+  ['Video', () => import('../../pages/content/video/video-page').then((m) => m.VideoPage)],
+  ['Map', () => import('../../pages/content/map/map-page').then((m) => m.MapPage)],
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
+  ['Agenda', () => import('../../pages/content/agenda/agenda-page').then((m) => m.AgendaPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
   ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
@@ -19,6 +25,7 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['Store', () => import('../../pages/catalogs/store-product/store-product-page').then((m) => m.StoreProductPage)],
   ['Directory', () => import('../../pages/catalogs/directory/directory-page').then((m) => m.DirectoryPage)],
   ['Menu', () => import('../../pages/catalogs/menu/menu-page').then((m) => m.MenuPage)],
+  ['Chat', () => import('../../pages/content/chat/chat-page').then((m) => m.ChatPage)],
 ]);
 
 // Set by the build: false in deployable builds, which then carry none of the pages below.
