@@ -136,7 +136,7 @@ const LISTING_NAMES = ['Fone de ouvido', 'Caneca térmica', 'Mochila urbana', 'L
 
 const listingPrice = (n) => Math.round((29.9 + n * 17.35) * 100) / 100;
 
-/** get-results of a marketplace seller: two pages of six listings, then empty pages. */
+/** get-results of a marketplace seller: two pages of six listings (all but one in BRL), then empty pages. */
 export function listings(module, pageNumber) {
   const number = Number.parseInt(pageNumber ?? '1', 10) || 1;
   if (number > 2) return { results: [] };
@@ -145,6 +145,8 @@ export function listings(module, pageNumber) {
       id: `MLB10000${n}`,
       title: LISTING_NAMES[n - 1],
       price: listingPrice(n),
+      // the marketplace names each listing's currency; listing 3 leaves it out
+      ...(n === 3 ? {} : { currency_id: 'BRL' }),
       thumbnail: media(`listing-${n}`, 200, 200),
       installments: n % 4 === 0 ? null : { quantity: 10, amount: Math.round(listingPrice(n) * 10) / 100 },
     })),
@@ -158,6 +160,7 @@ export function listingDetail(productId) {
     id: productId ?? `MLB10000${n}`,
     title: LISTING_NAMES[(n - 1) % LISTING_NAMES.length],
     price: listingPrice(n),
+    ...(n === 3 ? {} : { currency_id: 'BRL' }),
     pictures: [1, 2, 3].map((k) => ({ secure_url: media(`listing-${n}-${k}`, 800, 800) })),
     permalink: page(`listing-${productId ?? n}`),
   };
