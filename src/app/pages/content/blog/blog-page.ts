@@ -12,21 +12,15 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map, Observable } from 'rxjs';
 import { BlogApi, blogListQuery } from '../../../services/blog/blog-api';
+import { CatalogCategory } from '../../../services/catalogs/catalog-category';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { CartButton } from '../../catalogs/cart-button/cart-button';
-import { runWhenIdle } from '../run-when-idle';
+import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
 import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
-
-/** A category of the blog: the form of the catalogs' categories. */
-export interface BlogCategory {
-  readonly id: unknown;
-  readonly name: string;
-  readonly children?: BlogCategory[] | null;
-}
 
 /** One post as the list shows it. */
 export interface BlogRow {
@@ -50,8 +44,8 @@ function rowOf(post: Post): BlogRow {
   return { id: post['id'], title: typeof title === 'string' ? title : '', thumbnail: first ?? null };
 }
 
-function categoryList(value: unknown): BlogCategory[] | null {
-  return Array.isArray(value) ? value.filter((c): c is BlogCategory => isRecord(c)) : null;
+function categoryList(value: unknown): CatalogCategory[] | null {
+  return Array.isArray(value) ? value.filter((c): c is CatalogCategory => isRecord(c)) : null;
 }
 
 /** Endless-scroll event: its target is told when the step is done. */
@@ -81,14 +75,14 @@ interface ScrollStep {
     TranslatePipe,
   ],
   templateUrl: './blog-page.html',
-  styleUrl: './blog-page.scss',
+  styleUrls: ['../../catalogs/catalog-list/catalog-list.scss', './blog-page.scss'],
   providers: [BlogApi],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BlogPage extends ModulePage implements OnInit {
   /** Navigation parameters of a category level (nothing opens one yet: see `selectCategory`). */
-  readonly category = input<BlogCategory | null | undefined>(undefined);
-  readonly categories = input<BlogCategory[] | null | undefined>(undefined);
+  readonly category = input<CatalogCategory | null | undefined>(undefined);
+  readonly categories = input<CatalogCategory[] | null | undefined>(undefined);
 
   private readonly api = inject(BlogApi);
   private readonly nav = inject(IonNav);
@@ -101,7 +95,7 @@ export class BlogPage extends ModulePage implements OnInit {
   readonly activeSearch = signal('');
   readonly list = new PagedList<Post, number>((page) => this.fetchPage(page ?? 1));
   readonly rows = computed(() => this.list.items().map(rowOf));
-  readonly categoryList = signal<BlogCategory[] | null>(null);
+  readonly categoryList = signal<CatalogCategory[] | null>(null);
   protected readonly layout = computed(() => this.module()?.['layout']);
   protected readonly title = computed(() => this.category()?.name ?? this.module()?.title);
   protected readonly placeholder = PLACEHOLDER_PICTURE;
@@ -169,7 +163,7 @@ export class BlogPage extends ModulePage implements OnInit {
   }
 
   /** A category level, in the menu catalog's form: sub-categories, or the posts of a category. */
-  async selectCategory(category: BlogCategory): Promise<void> {
+  async selectCategory(category: CatalogCategory): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {

@@ -7,7 +7,7 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
-import { runWhenIdle } from '../run-when-idle';
+import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
 import { CalendarEvent, CalendarRange, eventsOf, mergeRanges } from './calendar-event';
 import { calendarLocale, MonthCalendar } from './month-calendar';
 
