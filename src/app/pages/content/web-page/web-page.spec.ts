@@ -195,6 +195,20 @@ describe('WebPage', () => {
     expect(overlay.calls.at(-1)).toEqual(['slideAside', 305, 'right']);
   });
 
+  it('the slid overlay comes back when the side menu closes, however it was closed', async () => {
+    const { page, overlay } = await open({ url: 'https://example.org', open_in: 'inapp' }, { native: 'android', layout: 'sidemenu' });
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(overlay.operations).toContain('show'));
+    document.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(overlay.operations).not.toContain('slideAside');
+    page.menuToggle();
+    document.querySelector('body')!.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(overlay.calls.filter(([op]) => op === 'slideAside')).toEqual([
+      ['slideAside', 305, 'right'],
+      ['slideAside', 0, 'right'],
+    ]);
+  });
+
   it('tab layouts: loads on its tab only, hides on another tab, shows again on return; one overlay per selection', async () => {
     const { page, overlay } = await open(
       { url: 'https://example.org', open_in: 'inapp', order: '2' },
