@@ -176,6 +176,20 @@ describe('WebPage', () => {
     expect(overlay.operations.filter((op) => op !== 'removeListener')).toEqual([]);
   });
 
+  it.each([
+    ['"inapp"', { open_in: 'inapp' }],
+    ['another open_in', { open_in: 'browser' }],
+  ])('native, %s without url: nothing opens, the page stays with its link block', async (_label, module) => {
+    const { page, opener, removed, overlay, element, fixture } = await open(module, { native: 'android' });
+    page.ionViewDidEnter();
+    await page.loadWebView();
+    await fixture.whenStable();
+    expect(opener.opened.length + opener.refused.length).toBe(0);
+    expect(removed).toEqual([]);
+    expect(overlay.operations.filter((op) => op !== 'removeListener')).toEqual([]);
+    expect(element.querySelector('.link-block')).not.toBeNull();
+  });
+
   it('a page at the root of its stack is never removed: it stays with its link block', async () => {
     const { page, removed, opener, element, fixture } = await open({ url: 'example.org' }, { native: 'android', depth: 0 });
     page.ionViewDidEnter();

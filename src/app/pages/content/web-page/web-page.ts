@@ -102,7 +102,7 @@ export class WebPage extends ModulePage implements OnInit {
   /** Set when the overlay was closed on a page that may not be removed (a stack's root). */
   private readonly stayed = signal(false);
   protected readonly showsLink = computed(
-    () => !this.isHttps() && (this.stayed() || !(this.inNativeShell && this.inApp() && this.hasWebView())),
+    () => !this.isHttps() && (this.stayed() || !this.address() || !(this.inNativeShell && this.inApp() && this.hasWebView())),
   );
   protected readonly showsNote = computed(() => !this.inNativeShell && !this.isHttps());
 
@@ -205,10 +205,11 @@ export class WebPage extends ModulePage implements OnInit {
   }
 
   private async openAddress(): Promise<void> {
-    if (!this.inNativeShell) return;
     const address = this.address();
+    // Without an address there is nothing to hand over: the page stays with its link block.
+    if (!this.inNativeShell || !address) return;
     const available = await (this.webViewChecked ?? Promise.resolve(false));
-    if (available && this.inApp() && address) {
+    if (available && this.inApp()) {
       if (this.overlayOpen) return; // the open overlay is reused
       this.overlayOpen = true;
       const hideNavbar = Boolean(this.module()?.['hide_navbar']);
