@@ -30,6 +30,8 @@ import { WebOverlayWebView } from './overlay-web-view/web-overlay-web-view';
 import { KeyboardAccessoryBar } from './keyboard/keyboard-accessory-bar';
 import { NativeKeyboardAccessoryBar } from './keyboard/native-keyboard-accessory-bar';
 import { WebKeyboardAccessoryBar } from './keyboard/web-keyboard-accessory-bar';
+import { PhotoViewer } from './photo-viewer/photo-viewer';
+import { ModalPhotoViewer } from './photo-viewer/modal-photo-viewer';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
@@ -73,6 +75,8 @@ export function providePlatform(): EnvironmentProviders {
       ? { provide: OverlayWebView, useValue: lazyOverlayWebView(() => import('./overlay-web-view/simulated-overlay-web-view').then((m) => new m.SimulatedOverlayWebView())) }
       : { provide: OverlayWebView, useClass: native ? NativeOverlayWebView : WebOverlayWebView },
     { provide: KeyboardAccessoryBar, useClass: native ? NativeKeyboardAccessoryBar : WebKeyboardAccessoryBar },
+    // No photo viewer plugin of the Capacitor 7 line: both sides use our own viewer.
+    { provide: PhotoViewer, useClass: ModalPhotoViewer },
   ];
   return makeEnvironmentProviders(providers);
 }
