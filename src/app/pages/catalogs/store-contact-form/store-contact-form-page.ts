@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -28,7 +28,7 @@ import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { CONTACT_FORM } from '../../forms/contact-us/contact-us-page';
-import { EnquiryFields, enquiryFields } from '../../forms/enquiry-form/enquiry-fields';
+import { EnquiryFields, enquiryFields, EnquiryFormGroup, enquiryFormGroup } from '../../forms/enquiry-form/enquiry-fields';
 import { CONTACT_ERROR_ALERT, CONTACT_SUCCESS_ALERT, EnquiryValue, reportsSuccess } from '../../forms/enquiry-form/enquiry-form-page';
 
 /** A quote request that has not answered by then has failed. */
@@ -88,11 +88,7 @@ export class StoreContactFormPage {
   private readonly fb = inject(FormBuilder);
 
   /** The contact form's controls: phone starts as "", the others as null. */
-  readonly form: FormGroup<Record<string, FormControl<string | null>>> = this.fb.group(
-    Object.fromEntries(
-      CONTACT_FORM.controls.map((c) => [c.name, this.fb.control<string | null>(c.validators.length ? null : '', [...c.validators])]),
-    ),
-  );
+  readonly form: EnquiryFormGroup = enquiryFormGroup(this.fb, CONTACT_FORM.controls);
   readonly submitAttempt = signal(false);
   readonly submitting = signal(false);
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
+import { ControlContainer, FormBuilder, FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -19,6 +19,15 @@ export function enquiryFields(prefix: string, controls: readonly EnquiryControl[
     labelKey: `${prefix}.${c.label}`,
     errorKey: c.errorLine ? `${prefix}.${c.errorLine}` : undefined,
   }));
+}
+
+export type EnquiryFormGroup = FormGroup<Record<string, FormControl<string | null>>>;
+
+/** The form of an enquiry: controls without a validator start as the empty text, the others as null. */
+export function enquiryFormGroup(fb: FormBuilder, controls: readonly EnquiryControl[]): EnquiryFormGroup {
+  return fb.group(
+    Object.fromEntries(controls.map((c) => [c.name, fb.control<string | null>(c.validators.length ? null : '', [...c.validators])])),
+  );
 }
 
 /**

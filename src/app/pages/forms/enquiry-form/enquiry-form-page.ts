@@ -1,6 +1,6 @@
 import { computed, Directive, inject, InjectionToken, Provider, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +13,7 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
-import { EnquiryFields, enquiryFields } from './enquiry-fields';
+import { EnquiryFields, enquiryFields, EnquiryFormGroup, enquiryFormGroup } from './enquiry-fields';
 
 export type EnquiryControlName = 'yourName' | 'yourEmail' | 'yourPhone' | 'item' | 'info' | 'message';
 
@@ -98,14 +98,7 @@ export abstract class EnquiryFormPage extends ModulePage {
   private readonly fb = inject(FormBuilder);
 
   /** Controls without a validator start as the empty text, the others as null. */
-  readonly form: FormGroup<Record<string, FormControl<string | null>>> = this.fb.group(
-    Object.fromEntries(
-      this.description.controls.map((c) => [
-        c.name,
-        this.fb.control<string | null>(c.validators.length ? null : '', [...c.validators]),
-      ]),
-    ),
-  );
+  readonly form: EnquiryFormGroup = enquiryFormGroup(this.fb, this.description.controls);
   readonly submitAttempt = signal(false);
   readonly submitting = signal(false);
 
