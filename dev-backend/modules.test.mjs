@@ -90,4 +90,27 @@ describe('module endpoints', () => {
     const res = await s.call('GET', endpoint('wordpress', '5', 'get-posts', app, '&page=1'));
     assert.deepEqual(res.body, []);
   });
+
+  it('answers the marketplace scenarios of the marketplace app', async (t) => {
+    const s = await standin(t);
+    const get = (id, path, query) => s.call('GET', endpoint('mercadolivre', id, path, ids.marketplace, query));
+    const pages = [];
+    for (const n of [1, 2, 3]) pages.push((await get('ml-ok', 'get-results', `&page=${n}`)).body.results);
+    assert.deepEqual(pages.map((p) => p.length), [6, 6, 0]);
+    assert.equal(pages[0][2].currency_id, undefined);
+    assert.equal(pages[0][0].currency_id, 'BRL');
+    const table = [
+      ['ml-empty', 'get-results', 200, (b) => Array.isArray(b.results) && b.results.length === 0],
+      ['ml-not-list', 'get-results', 200, (b) => b.results === 'nada'],
+      ['ml-500', 'get-results', 500, undefined],
+      ['ml-not-json', 'get-results', 200, (b) => typeof b === 'string'],
+      ['ml-detail-500', 'get-product', 500, undefined],
+      ['ml-odd-detail', 'get-product', 200, (b) => b.permalink.startsWith('javascript:') && !('pictures' in b)],
+    ];
+    for (const [id, path, status, check] of table) {
+      const res = await get(id, path, '&page=1&product_id=MLB100001');
+      assert.equal(res.status, status, id);
+      if (check) assert.ok(check(res.body), `${id}: ${JSON.stringify(res.body)}`);
+    }
+  });
 });

@@ -19,6 +19,7 @@ import { appsRoute } from './routes/apps.mjs';
 import { catalogsRoute } from './routes/catalogs.mjs';
 import { imagesRoute } from './routes/images.mjs';
 import { modulesRoute } from './routes/modules.mjs';
+import { queryServiceRoute } from './routes/query-service.mjs';
 import { standinRoute } from './routes/standin.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -27,7 +28,7 @@ const IDS = JSON.parse(readFileSync(join(HERE, 'fixtures', 'ids.json'), 'utf8'))
 const PANEL_PAGE = join(HERE, 'panel', 'index.html');
 
 /** First route that knows the address answers it. */
-const ROUTES = [standinRoute, appsRoute, imagesRoute, accountsRoute, catalogsRoute, modulesRoute, appFilesRoute];
+const ROUTES = [standinRoute, appsRoute, imagesRoute, accountsRoute, catalogsRoute, modulesRoute, queryServiceRoute, appFilesRoute];
 
 const ALWAYS_ALLOWED_HEADERS = ['Content-Type', 'X-User-Token', 'X-Access-Token'];
 

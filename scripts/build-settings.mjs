@@ -12,6 +12,7 @@ export const BUILD_SETTINGS = [
   { key: 'apiEndpoint', env: 'API_ENDPOINT', define: 'BUILD_API_ENDPOINT', form: 'base-url', csp: ['connect-src'], what: 'the backend base URL' },
   { key: 'panelOrigin', env: 'PANEL_ORIGIN', define: 'BUILD_PANEL_ORIGIN', form: 'origin', csp: [], what: "the origin of the panel whose resize messages the preview accepts" },
   { key: 'templateLogoHost', env: 'TEMPLATE_LOGO_HOST', define: 'BUILD_TEMPLATE_LOGO_HOST', form: 'base-url', csp: ['img-src'], what: 'the web host of the template logos' },
+  { key: 'feedQueryHost', env: 'FEED_QUERY_HOST', define: 'BUILD_FEED_QUERY_HOST', form: 'origin', csp: ['script-src'], what: 'the origin of the RSS query service, whose answers are scripts' },
 ];
 
 /** Outside services the app itself calls, per directive (the Facebook Graph request of the login). */

@@ -12,6 +12,7 @@ const production = {
   API_ENDPOINT: 'https://api.example.org/v2/',
   PANEL_ORIGIN: 'https://panel.example.org',
   TEMPLATE_LOGO_HOST: 'https://www.example.org/',
+  FEED_QUERY_HOST: 'https://feeds.example.org',
 };
 
 /** The policy as a map from directive to its list of sources. */
@@ -26,12 +27,15 @@ describe('build settings', () => {
       apiEndpoint: 'https://api.example.org/v2',
       panelOrigin: 'https://panel.example.org',
       templateLogoHost: 'https://www.example.org',
+      feedQueryHost: 'https://feeds.example.org',
     });
   });
 
   const broken = [
     ['PANEL_ORIGIN unset (the loopback default)', { PANEL_ORIGIN: '' }, /PANEL_ORIGIN "http:\/\/localhost:4200" is a development address/],
     ['TEMPLATE_LOGO_HOST unset (the loopback default)', { TEMPLATE_LOGO_HOST: '' }, /TEMPLATE_LOGO_HOST "http:\/\/127\.0\.0\.1:8100" is a development address/],
+    ['FEED_QUERY_HOST unset (the loopback default)', { FEED_QUERY_HOST: '' }, /FEED_QUERY_HOST "http:\/\/localhost:8100" is a development address/],
+    ['a feed query host with a path', { FEED_QUERY_HOST: 'https://feeds.example.org/v1' }, /FEED_QUERY_HOST .* must be an origin/],
     ['an http backend', { API_ENDPOINT: 'http://api.example.org/v2' }, /HTTPS address for API_ENDPOINT/],
     ['a loopback https backend', { API_ENDPOINT: 'https://localhost/v2' }, /API_ENDPOINT .* development address/],
     ['a panel origin with a path', { PANEL_ORIGIN: 'https://panel.example.org/app' }, /PANEL_ORIGIN .* must be an origin/],
@@ -49,7 +53,12 @@ describe('build settings', () => {
   it('a stand-in build keeps the loopback defaults', () => {
     const { settings, errors } = readSettings('standin', {}, defaults);
     assert.deepEqual(errors, []);
-    assert.deepEqual(settings, { apiEndpoint: 'http://127.0.0.1:8100/v2', panelOrigin: 'http://localhost:4200', templateLogoHost: 'http://127.0.0.1:8100' });
+    assert.deepEqual(settings, {
+      apiEndpoint: 'http://127.0.0.1:8100/v2',
+      panelOrigin: 'http://localhost:4200',
+      templateLogoHost: 'http://127.0.0.1:8100',
+      feedQueryHost: 'http://localhost:8100',
+    });
   });
 
   it('npm run build stops with a clear message before building when an address is missing', () => {
@@ -72,7 +81,8 @@ describe('production security policy', () => {
   it('frames https only, posts forms only to the app, and names no loopback source', () => {
     assert.deepEqual(parsed['frame-src'], ['https:']);
     assert.deepEqual(parsed['form-action'], ["'self'"]);
-    assert.deepEqual(parsed['script-src'], ["'self'"]);
+    // Scripts: the app itself and the RSS query service, whose answers are scripts.
+    assert.deepEqual(parsed['script-src'], ["'self'", 'https://feeds.example.org']);
     assert.doesNotMatch(policy, /127\.0\.0\.1|localhost|http:/);
   });
 

@@ -3,11 +3,13 @@
 //   node scripts/build.mjs production [ng build options]   deployable build: every address given, HTTPS
 //   node scripts/build.mjs standin [ng build options]      optimised build for the stand-in backend
 // The settings are the rows of BUILD_SETTINGS (scripts/build-settings.mjs): each comes from its
-// environment variable (API_ENDPOINT, PANEL_ORIGIN, TEMPLATE_LOGO_HOST), else build-settings.json.
-// A production build refuses the development defaults and gets a policy without loopback sources.
+// environment variable (API_ENDPOINT, PANEL_ORIGIN, TEMPLATE_LOGO_HOST, FEED_QUERY_HOST), else
+// build-settings.json. A production build refuses the development defaults and gets a policy without
+// loopback sources. A stand-in build without FEED_QUERY_HOST asks the stand-in backend for the feeds
+// under the name localhost, so that the feed scripts come from a host apart from the app's.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILD_SETTINGS, productionPolicy, readSettings, withPolicy } from './build-settings.mjs';
 
@@ -19,7 +21,19 @@ if (kind !== 'production' && kind !== 'standin') {
 }
 
 const defaults = JSON.parse(readFileSync(join(root, 'build-settings.json'), 'utf8'));
-const { settings, errors, warnings } = readSettings(kind, process.env, defaults);
+
+/** The stand-in backend's origin under the name localhost (the same server, another origin than the app's). */
+function standinFeedHost(apiEndpoint) {
+  try {
+    const api = new URL(apiEndpoint);
+    return api.hostname === '127.0.0.1' ? `${api.protocol}//localhost${api.port ? `:${api.port}` : ''}` : api.origin;
+  } catch {
+    return defaults.feedQueryHost;
+  }
+}
+const env = { ...process.env };
+if (kind === 'standin' && !env.FEED_QUERY_HOST) env.FEED_QUERY_HOST = standinFeedHost(env.API_ENDPOINT || defaults.apiEndpoint);
+const { settings, errors, warnings } = readSettings(kind, env, defaults);
 for (const warning of warnings) console.warn(`Warning: ${warning}`);
 if (errors.length) {
   console.error(`Build stopped:\n${errors.map((e) => `  - ${e}`).join('\n')}`);
@@ -46,8 +60,17 @@ const ng = join(root, 'node_modules', '.bin', 'ng');
 const result = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// Stand-in builds keep the start page's own policy (which allows the loopback backend).
+// Stand-in builds keep the start page's own policy (which allows the loopback backend), with the
+// RSS query service added as the one script host besides the app itself.
+const page = resolve(root, outputPath, 'browser', 'index.html');
 if (kind === 'production') {
-  const page = join(root, outputPath, 'browser', 'index.html');
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), productionPolicy(settings)));
+} else {
+  const html = readFileSync(page, 'utf8');
+  const withFeedHost = html.replace(/(script-src [^;"]*?)(\s*[;"])/, (_, sources, end) => `${sources} ${settings.feedQueryHost}${end}`);
+  if (withFeedHost === html) {
+    console.error(`Build stopped: the start page ${page} has no script-src to add the RSS query service to.`);
+    process.exit(1);
+  }
+  writeFileSync(page, withFeedHost);
 }

@@ -15,15 +15,25 @@ const POST_TEXTS = [
 ];
 const POST_TYPES = ['photo', 'status', 'link', 'video', 'picture'];
 
-/** get-posts of a Facebook module: two pages of five posts, joined by a cursor. */
+/** Facebook's own time format: "2026-01-31T12:00:00+0000". */
+const facebookTime = (h) => new Date(Date.now() - h * 3600_000).toISOString().replace(/\.\d{3}Z$/, '+0000');
+
+/** How many pages a paged sample has: the module's `_standin.pages`, else `fallback`. */
+const pageCount = (module, fallback) => {
+  const n = Number(module?._standin?.pages);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
+};
+
+/** get-posts of a Facebook module: pages of five posts (two unless `_standin.pages`), joined by cursors. */
 export function facebookPosts(module, after) {
-  const pages = { '': 1, 'page-2': 2 };
-  const number = pages[after ?? ''];
-  if (!number) return { data: [] };
+  const pages = pageCount(module, 2);
+  const match = /^page-(\d+)$/.exec(after ?? '');
+  const number = !after ? 1 : match ? Number(match[1]) : 0;
+  if (!(number >= 1 && number <= pages)) return { data: [] };
   const data = range((number - 1) * 5 + 1, 5).map((n) => ({
     id: `${module.id}_${n}`,
     from: { id: '100000000000001', name: module.title ?? 'Nossa página' },
-    created_time: hoursAgo(n * 7),
+    created_time: facebookTime(n * 12),
     type: POST_TYPES[(n - 1) % POST_TYPES.length],
     full_picture: media(`fb-post-${n}`, 600, 400),
     message: `${POST_TEXTS[(n - 1) % POST_TEXTS.length]} (#${n})`,
@@ -31,7 +41,9 @@ export function facebookPosts(module, after) {
     comments: { summary: { total_count: n } },
     link: page(`facebook-post-${n}`),
   }));
-  return number === 1 ? { data, paging: { cursors: { before: 'page-0', after: 'page-2' } } } : { data };
+  return number < pages
+    ? { data, paging: { cursors: { before: `page-${number - 1}`, after: `page-${number + 1}` } } }
+    : { data };
 }
 
 /** get-posts of a WordPress module: pages 1 and 2, then the "page past the end" answer. */
@@ -85,29 +97,36 @@ export function calendarEvents(timeMin, timeMax) {
   return { kind: 'calendar#events', items: items.filter(inRange) };
 }
 
-/** get-fb-results of a gallery: nine photos, then six more, then the end. */
+/** get-fb-results of a gallery: nine photos, then pages of six (two pages unless `_standin.pages`), then the end. */
 export function facebookPhotos(module, after) {
-  const pages = { '': [1, 9, 'photos-2'], 'photos-2': [10, 6, null] };
-  const [from, count, next] = pages[after ?? ''] ?? [1, 0, null];
+  const pages = pageCount(module, 2);
+  const match = /^photos-(\d+)$/.exec(after ?? '');
+  const number = !after ? 1 : match ? Number(match[1]) : 0;
+  const count = number >= 1 && number <= pages ? (number === 1 ? 9 : 6) : 0;
+  const from = number <= 1 ? 1 : 10 + (number - 2) * 6;
   return {
     data: range(from, count).map((n) => ({
       id: `fbphoto-${n}`,
       images: { full: media(`gallery-${module.id}-${n}`, 1024, 768), album: media(`gallery-${module.id}-${n}`, 300, 300) },
     })),
-    after_cursor: next,
+    after_cursor: count && number < pages ? `photos-${number + 1}` : null,
   };
 }
 
-/** get-ig-results of a gallery: nine photos with more available, then six, then the end. */
+/** get-ig-results of a gallery: nine photos, then pages of six (two pages unless `_standin.pages`); the cursor is the last id. */
 export function instagramPhotos(module, maxId) {
-  const pages = { '': [1, 9, true], 'ig-9': [10, 6, false] };
-  const [from, count, more] = pages[maxId ?? ''] ?? [1, 0, false];
+  const pages = pageCount(module, 2);
+  const match = /^ig-(\d+)$/.exec(maxId ?? '');
+  const last = !maxId ? 0 : match ? Number(match[1]) : -1;
+  // Page k ends with photo 9 + 6 (k - 1); a cursor between pages gives nothing.
+  const number = last === 0 ? 1 : last >= 9 && (last - 9) % 6 === 0 ? (last - 9) / 6 + 2 : 0;
+  const count = number >= 1 && number <= pages ? (number === 1 ? 9 : 6) : 0;
   return {
-    items: range(from, count).map((n) => ({
+    items: range(last + 1, count).map((n) => ({
       id: `ig-${n}`,
       images: { standard_resolution: { url: media(`insta-${module.id}-${n}`, 640, 640) } },
     })),
-    more_available: more,
+    more_available: count > 0 && number < pages,
   };
 }
 
@@ -117,7 +136,7 @@ const LISTING_NAMES = ['Fone de ouvido', 'Caneca térmica', 'Mochila urbana', 'L
 
 const listingPrice = (n) => Math.round((29.9 + n * 17.35) * 100) / 100;
 
-/** get-results of a marketplace seller: two pages of six listings, then empty pages. */
+/** get-results of a marketplace seller: two pages of six listings (all but one in BRL), then empty pages. */
 export function listings(module, pageNumber) {
   const number = Number.parseInt(pageNumber ?? '1', 10) || 1;
   if (number > 2) return { results: [] };
@@ -126,6 +145,8 @@ export function listings(module, pageNumber) {
       id: `MLB10000${n}`,
       title: LISTING_NAMES[n - 1],
       price: listingPrice(n),
+      // the marketplace names each listing's currency; listing 3 leaves it out
+      ...(n === 3 ? {} : { currency_id: 'BRL' }),
       thumbnail: media(`listing-${n}`, 200, 200),
       installments: n % 4 === 0 ? null : { quantity: 10, amount: Math.round(listingPrice(n) * 10) / 100 },
     })),
@@ -139,6 +160,7 @@ export function listingDetail(productId) {
     id: productId ?? `MLB10000${n}`,
     title: LISTING_NAMES[(n - 1) % LISTING_NAMES.length],
     price: listingPrice(n),
+    ...(n === 3 ? {} : { currency_id: 'BRL' }),
     pictures: [1, 2, 3].map((k) => ({ secure_url: media(`listing-${n}-${k}`, 800, 800) })),
     permalink: page(`listing-${productId ?? n}`),
   };

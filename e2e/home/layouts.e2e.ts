@@ -32,7 +32,8 @@ for (const c of CASES) {
     await openApp(page, APPS[c.fixture]);
     const home = await homePage(page);
 
-    await expect(home.locator('ion-header')).toHaveCount(c.navbar ? 1 : 0);
+    // The home's own navbar; module pages inside the tabs (the update notice) have headers of their own.
+    await expect(home.locator(':scope > ion-header')).toHaveCount(c.navbar ? 1 : 0);
     if (c.header === null) {
       await expect(home.locator('.header')).toHaveCount(0);
     } else if (c.header === 'none') {

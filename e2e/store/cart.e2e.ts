@@ -5,6 +5,8 @@ import { closeAlert, expectAlert } from '../support/overlays';
 import { cartBadge, checkouts, inAppBrowserWindows, openCart, quoteForm, replayInAppBrowser, seedCarts, storedCarts, StoredLine } from '../support/store';
 
 test.use({ locale: 'pt-BR' });
+// These tests share one fixture app and read its checkouts from the request log: one at a time.
+test.describe.configure({ mode: 'default' });
 
 const caderno: StoredLine = { product: { id: 'nb-1', name: 'Caderno', images: [`${ORIGIN}/media/notebook.png?w=400&h=300`], price: '19.99', show_price: true, desc: null }, qty: 2 };
 const camiseta: StoredLine = { product: { id: 101, name: 'Camiseta branca', images: [], price: 49.9, show_price: true, desc: null }, qty: 1 };

@@ -4,6 +4,7 @@ import defaults from '../../../../build-settings.json';
 declare const BUILD_API_ENDPOINT: string | undefined;
 declare const BUILD_PANEL_ORIGIN: string | undefined;
 declare const BUILD_TEMPLATE_LOGO_HOST: string | undefined;
+declare const BUILD_FEED_QUERY_HOST: string | undefined;
 declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
 
 function built(value: string | undefined, fallback: string): string {
@@ -29,6 +30,8 @@ export const ApiSettings = {
     typeof BUILD_TEMPLATE_LOGO_HOST === 'undefined' ? undefined : BUILD_TEMPLATE_LOGO_HOST,
     defaults.templateLogoHost,
   ),
+  /** Origin of the outside query service that turns RSS feeds into JSON (its script host in the CSP). */
+  FEED_QUERY_HOST: built(typeof BUILD_FEED_QUERY_HOST === 'undefined' ? undefined : BUILD_FEED_QUERY_HOST, defaults.feedQueryHost),
   /** Whether the test switch that simulates the native shell is honoured (never in deployable builds). */
   ALLOW_SIMULATED_NATIVE: typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' ? true : BUILD_ALLOW_SIMULATED_NATIVE === true,
 } as const;

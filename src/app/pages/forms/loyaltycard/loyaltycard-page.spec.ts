@@ -11,6 +11,7 @@ import { FakeShell } from '../../../platform/testing/fake-shell';
 import { MemoryStore } from '../../../platform/testing/memory-store';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { AppRecord, ModuleRecord } from '../../../services/app/app-record';
+import { AppService } from '../../../services/app/app-service';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoyaltycardPage } from './loyaltycard-page';
 import { LoyaltycardStampPage } from './loyaltycard-stamp-page';
@@ -56,6 +57,8 @@ function setup(modalResult: unknown = undefined) {
       },
     ],
   });
+  // The app record is shared by every instance of the service: start without one left by another test file.
+  TestBed.inject(AppService).app = undefined as unknown as AppRecord;
   return { store, shown, prompts, dismissed, http: TestBed.inject(HttpTestingController) };
 }
 

@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
+import { ModuleApi } from '../../../services/http/module-api';
+import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
+import { ModuleHeader } from '../../../shell/module-page/module-header';
+import { ModulePage } from '../../../shell/module-page/module-page';
+import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { moduleBody } from '../content-requests';
+import {
+  GalleryPhoto,
+  GallerySource,
+  gallerySource,
+  PhotoPage,
+  previewDragging,
+  readFacebookPhotos,
+  readInstagramPhotos,
+  viewerPhotos,
+} from './gallery-photos';
+
+/** The gallery's alert texts are the same in every language. */
+export const GALLERY_ERROR = { header: 'Erro', subHeader: 'Não foi possível carregar as imagens.' } as const;
+
+/**
+ * The photos of the Facebook or Instagram account the owner connected, as a grid that grows by
+ * endless scrolling; a tap opens the photo viewer on every loaded photo, at the tapped one.
+ */
+@Component({
+  selector: 'page-gallery',
+  imports: [IonContent, IonCard, IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent, ModuleHeader, TranslatePipe],
+  templateUrl: './gallery-page.html',
+  styleUrl: './gallery-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GalleryPage extends ModulePage implements OnInit {
+  private readonly moduleApi = inject(ModuleApi);
+  private readonly loading = inject(LoadingRunner);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly viewer = inject(PhotoViewer);
+
+  /** The photo source; null for a `type` this page has no requests for (it loads nothing). */
+  protected readonly source = computed<GallerySource | null>(() => gallerySource(this.module()?.['type']));
+  protected readonly configured = computed(() => Boolean(this.module()?.['fb_id'] || this.module()?.['ig_id']));
+  protected readonly content = computed(() => {
+    const content = this.module()?.['content'];
+    return typeof content === 'string' ? content : '';
+  });
+
+  readonly photos = new PagedList<GalleryPhoto, string>((cursor) => this.fetchPhotos(cursor));
+  /** A failed scroll step switches endless scrolling off for the page's life. */
+  private readonly scrollFailed = signal(false);
+  protected readonly scrollOff = computed(() => !this.source() || this.photos.ended() || this.scrollFailed());
+  /** Whether a first page has arrived, so that later loads continue from its cursor. */
+  private started = false;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    void this.firstLoad();
+  }
+
+  /** The first page under the loading overlay; an Instagram source then asks its second page at once. */
+  async firstLoad(): Promise<void> {
+    const source = this.source();
+    if (!source) return;
+    const run = await this.loading.run(() => this.nextPage());
+    const outcome = run.status === 'ok' ? run.value : run.status === 'busy' ? await this.nextPage() : 'failed';
+    if (outcome === 'failed') {
+      await this.presentError();
+      return;
+    }
+    if (source === 'instagram' && outcome === 'loaded') {
+      if ((await this.nextPage()) === 'failed') await this.presentError();
+    }
+  }
+
+  /** One endless-scrolling step (no overlay). */
+  async loadMore(event: Event): Promise<void> {
+    const outcome = this.scrollOff() ? 'skipped' : await this.nextPage();
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    if (outcome === 'failed') {
+      this.scrollFailed.set(true);
+      await this.presentError();
+    }
+  }
+
+  /** Opens the viewer at grid position `index`, unless the panel's preview is dragging. */
+  async open(index: number): Promise<void> {
+    if (!this.platform.isNative && previewDragging(window)) return;
+    await this.viewer.show(viewerPhotos(this.photos.items()), index);
+  }
+
+  async presentError(): Promise<void> {
+    const alert = await this.alertCtrl.create({ ...GALLERY_ERROR, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private async nextPage(): Promise<LoadOutcome> {
+    if (this.photos.loading()) return 'skipped';
+    return this.started ? this.photos.loadMore() : this.photos.reload();
+  }
+
+  private async fetchPhotos(cursor: string | null): Promise<PhotoPage> {
+    const module = this.record;
+    if (this.source() === 'instagram') {
+      const body = await firstValueFrom(moduleBody(this.moduleApi, module, 'get-ig-results', { max_id: cursor }));
+      return this.arrived(readInstagramPhotos(body));
+    }
+    const body = await firstValueFrom(moduleBody(this.moduleApi, module, 'get-fb-results', { after: cursor }));
+    return this.arrived(readFacebookPhotos(body));
+  }
+
+  private arrived(page: PhotoPage): PhotoPage {
+    this.started = true;
+    return page;
+  }
+}

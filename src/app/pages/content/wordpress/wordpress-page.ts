@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { firstValueFrom } from 'rxjs';
+import { ExternalOpener } from '../../../platform/opener/external-opener';
+import { ModuleApi } from '../../../services/http/module-api';
+import { LoadOutcome, PageOf, PagedList } from '../../../shell/lists/paged-list';
+import { ModuleHeader } from '../../../shell/module-page/module-header';
+import { ModulePage } from '../../../shell/module-page/module-page';
+import { Alerts } from '../../../shell/overlays/alerts';
+import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
+import { LOADING_ERROR, moduleBody } from '../content-requests';
+import { readWordpressAnswer, WordpressPost } from './wordpress-posts';
+
+/** Shown in place of a thumbnail that fails to load. */
+export const MISSING_THUMBNAIL = 'assets/imgs/noimage.png';
+
+/**
+ * The posts of the owner's WordPress site, page by page, under the owner's text; a tap opens the
+ * post on the site. Loads once, when built.
+ */
+@Component({
+  selector: 'page-wordpress',
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ModuleHeader, SafeHtmlPipe],
+  templateUrl: './wordpress-page.html',
+  styleUrl: './wordpress-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WordpressPage extends ModulePage implements OnInit {
+  private readonly moduleApi = inject(ModuleApi);
+  private readonly loading = inject(LoadingRunner);
+  private readonly alerts = inject(Alerts);
+  private readonly opener = inject(ExternalOpener);
+
+  protected readonly content = computed(() => {
+    const content = this.module()?.['content'];
+    return typeof content === 'string' ? content : '';
+  });
+  /** The cursor is the number of the next page to ask for. */
+  readonly posts = new PagedList<WordpressPost, number>((page) => this.fetchPosts(page ?? 1));
+  /** Rows whose thumbnail failed to load. */
+  protected readonly broken = signal<ReadonlySet<number>>(new Set());
+  protected readonly missingThumbnail = MISSING_THUMBNAIL;
+  private started = false;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    void this.loadPosts();
+  }
+
+  /** The next page: under the loading overlay when built, without one for a scroll step (`event`). */
+  async loadPosts(event?: Event): Promise<void> {
+    let outcome: LoadOutcome = 'skipped';
+    if (!this.posts.ended() && !this.posts.loading()) {
+      if (event) {
+        outcome = await this.nextPage();
+      } else {
+        const run = await this.loading.run(() => this.nextPage());
+        outcome = run.status === 'ok' ? run.value : run.status === 'busy' ? await this.nextPage() : 'failed';
+      }
+    }
+    await (event?.target as HTMLIonInfiniteScrollElement | null | undefined)?.complete();
+    if (outcome === 'failed') await this.presentLoadingError();
+  }
+
+  /** Opens the post on its site, when its link is a web address (a bare host gets "https://"). */
+  async open(post: WordpressPost): Promise<void> {
+    await this.opener.open(post.link);
+  }
+
+  async presentLoadingError(): Promise<void> {
+    await this.alerts.showSubtitle(...LOADING_ERROR);
+  }
+
+  protected markBroken(index: number): void {
+    this.broken.update((set) => new Set(set).add(index));
+  }
+
+  private nextPage(): Promise<LoadOutcome> {
+    return this.started ? this.posts.loadMore() : this.posts.reload();
+  }
+
+  private async fetchPosts(page: number): Promise<PageOf<WordpressPost, number>> {
+    const body = await firstValueFrom(moduleBody(this.moduleApi, this.record, 'get-posts', { page }));
+    const answer = readWordpressAnswer(body);
+    this.started = true;
+    return answer.kind === 'end' ? { items: [], next: null } : { items: answer.posts, next: page + 1 };
+  }
+}
