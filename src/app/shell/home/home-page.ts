@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   signal,
@@ -47,6 +48,7 @@ import {
   showsNavbar,
 } from './home-layout';
 import { isResizeRequest } from './preview-messages';
+import { ProgressiveCount, screenfulOfRows } from '../progressive-count';
 
 interface TabEntry {
   module: ModuleRecord;
@@ -114,6 +116,15 @@ export class HomePage implements AfterViewInit {
     this.area === 'tabs'
       ? this.modules.map((module) => ({ module, root: pageLoaderFor(module.name).loader, params: { module } }))
       : [];
+  /**
+   * The grid and the list draw a screenful of modules before the first paint and the rest in the
+   * frames after it (a long list would otherwise hold the first paint up).
+   */
+  private readonly progress = new ProgressiveCount(
+    this.area === 'grid' ? (12 / gridSpan(this.layout)) * screenfulOfRows(100) : screenfulOfRows(60),
+    90,
+  );
+  protected readonly shownModules = computed(() => this.modules.slice(0, this.progress.count()));
   /** Counts the content's re-measurements (shown as `data-measured`). */
   protected readonly measured = signal(0);
 
@@ -122,6 +133,7 @@ export class HomePage implements AfterViewInit {
 
   constructor() {
     addIcons({ settings });
+    if (this.area === 'grid' || this.area === 'list') this.progress.start(this.modules.length);
   }
 
   ngAfterViewInit(): void {
