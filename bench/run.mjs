@@ -40,7 +40,8 @@ function build() {
     const result = spawnSync(args[0], args.slice(1), { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env } });
     if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
   };
-  run([join(ROOT, 'node_modules', '.bin', 'ng'), 'build', 'bench-blank']);
+  // the same chunk setting as scripts/build.mjs gives the app
+  run([join(ROOT, 'node_modules', '.bin', 'ng'), 'build', 'bench-blank'], { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' });
   if (!process.env.BENCH_APP_DIR) {
     run(['node', 'scripts/build.mjs', 'standin'], {
       API_ENDPOINT: `http://127.0.0.1:${PORTS.backend}/v2`,
