@@ -38,6 +38,7 @@ function start(native: boolean, push: PushRegistration = { register: () => Promi
   settings.APP_ID = ID;
   const store = new MemoryStore();
   TestBed.configureTestingModule({
+    imports: [AppRoot],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideHttpClient(),
@@ -53,7 +54,8 @@ function start(native: boolean, push: PushRegistration = { register: () => Promi
   return { store, http: TestBed.inject(HttpTestingController) };
 }
 
-function render() {
+async function render() {
+  await TestBed.compileComponents(); // the side menu is a deferred block
   const fixture = TestBed.createComponent(AppRoot);
   fixture.detectChanges();
   const root = fixture.componentInstance;
@@ -71,7 +73,7 @@ describe('AppRoot module list', () => {
 
   it('a second loadApp neither duplicates the side menu nor the root service list', async () => {
     const { http } = start(false);
-    const { root, service } = render();
+    const { root, service } = await render();
     http.expectOne(url).flush(definition());
     expect(titles(root)).toEqual(['Sobre', 'Contato']);
     root.loadApp();
@@ -87,7 +89,7 @@ describe('AppRoot module list', () => {
   ])('an update answer that is %s leaves one record per module', async (_label, stamp, expected) => {
     const { store, http } = start(true);
     store.set(`_app${ID}`, JSON.stringify(definition()));
-    const { fixture, root, service } = render();
+    const { fixture, root, service } = await render();
     expect(titles(root)).toEqual(['Sobre', 'Contato']);
     const modules = [...definition().modules!, { id: 3, name: 'Map', title: 'Mapa', icon: 'fa-map' }];
     http.expectOne(`${url}?ts=5`).flush(definition({ updated_at: stamp, modules }));
@@ -110,7 +112,7 @@ describe('AppRoot push registration', () => {
   ])('%s under "registrationId"', async (_label, native, id, stored, asked) => {
     const register = vi.fn(() => Promise.resolve(id));
     const { store } = start(native, { register });
-    const { fixture } = render();
+    const { fixture } = await render();
     await fixture.whenStable();
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(asked));
     await new Promise((resolve) => setTimeout(resolve));
