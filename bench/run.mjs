@@ -128,7 +128,7 @@ async function measureLoad(session, url, selector, text = true) {
   await page.goto(url, { waitUntil: 'commit' });
   const home = await Promise.race([
     shown,
-    new Promise((_, reject) => setTimeout(() => reject(new Error(`${url}: "${selector}" did not show in 120 s`)), 120_000)),
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`${url}: "${selector}" did not show in 120 s`)), 120_000).unref()),
   ]);
   const since = (name) => home.metrics[name] - (home.metrics[name] >= before[name] ? before[name] : 0);
   await page.waitForTimeout(1000);
@@ -218,7 +218,7 @@ async function runTap(browser, scenario) {
     await page.waitForTimeout(1000);
     const tapped = page.evaluate(watchTap, { selector: scenario.shows });
     await page.locator(scenario.tap).first().tap({ timeout: 120_000 });
-    const tap = await Promise.race([tapped, new Promise((done) => setTimeout(() => done(Number.NaN), 120_000))]);
+    const tap = await Promise.race([tapped, new Promise((done) => setTimeout(() => done(Number.NaN), 120_000).unref())]);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { home: load.home, tap, elements };
   } finally {
