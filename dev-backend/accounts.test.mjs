@@ -21,6 +21,9 @@ describe('account endpoints', () => {
       ]],
       ['POST', 'login', { email: 'ana@example.com', password: 'other' }, 401, { error: 'unauthorized' }],
       ['POST', 'login', { email: 'error@example.com', password: 'secret' }, 500],
+      ['POST', 'login', { email: 'no-token@example.com', password: 'secret' }, 200, {
+        id: '62813ecfbccbc3895f3edbbf', name: 'No Token', email: 'no-token@example.com', birthdate: '1990-05-17', phone: '+55 11 5555-0100', extra: {},
+      }],
       ['POST', 'facebook-login', { email: 'ana@example.com', fb_id: '9', password: null, access_token: 'fb' }, 200],
       ['POST', 'facebook-login', { email: 'ana@example.com', fb_id: 'fail', password: null, access_token: 'fb' }, 500],
       ['POST', 'signup', { ...profile, email: 'taken@example.com', password: 'x' }, 422, TAKEN],

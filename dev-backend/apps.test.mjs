@@ -52,6 +52,14 @@ describe('app definition', () => {
     assert.ok(Date.now() - started >= 290, 'answered too early');
   });
 
+  it('changes only the timing of an answer when delayMs is its one control', async (t) => {
+    const s = await standin(t, { fixturesDir: fixtureDir(t, { [ID]: definition({ _standin: { delayMs: 20 } }) }) });
+    const unchanged = await s.call('GET', `/v2/apps/${ID}?ts=42`);
+    assert.deepEqual([unchanged.status, unchanged.body], [204, null]);
+    const older = await s.call('GET', `/v2/apps/${ID}?ts=41`);
+    assert.deepEqual([older.status, older.body.updated_at], [200, 42]);
+  });
+
   it('answers 404 for an app without a fixture and serves non-object fixtures as they are', async (t) => {
     const s = await standin(t);
     const missing = await s.call('GET', `/v2/apps/${ids['status-404']}`);

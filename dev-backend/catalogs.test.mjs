@@ -66,6 +66,21 @@ describe('catalogs', () => {
     assert.equal((await s.call('POST', `/v2/modules/payment/${app}/checkout?method=nope`, { body: order })).status, 422);
   });
 
+  it('steers quotes, methods and checkouts per app', async (t) => {
+    const s = await standin(t);
+    const order = { items: [{ product_id: 101, qty: 1 }], c: true };
+    const quote = { form: { yourEmail: 'a@b.c' }, products: [{ product: { id: 1 }, qty: 1 }] };
+    assert.deepEqual((await s.call('POST', `/v2/modules/store/${ids['store-quote-refused']}/contact`, { body: quote })).body, { success: false });
+    assert.equal((await s.call('POST', `/v2/modules/store/${ids['store-quote-500']}/contact`, { body: quote })).status, 500);
+    const checkout = await s.call('POST', `/v2/modules/payment/${ids.pay}/checkout?method=${encodeURIComponent('vale & co=1')}`, { body: order });
+    assert.equal(checkout.body.done, 'status=success');
+    assert.match(`${s.base}/__standin/pay/return?status=cancelled`, new RegExp(checkout.body.close));
+    assert.equal((await s.call('GET', `/v2/modules/payment/${ids['pay-methods-500']}/methods`)).status, 500);
+    assert.equal((await s.call('POST', `/v2/modules/payment/${ids.pay}/checkout?method=broken`, { body: order })).status, 500);
+    const insecure = await s.call('POST', `/v2/modules/payment/${ids['pay-insecure-url']}/checkout?method=1`, { body: order });
+    assert.equal(insecure.body.url, 'http://pay.example.com/pay');
+  });
+
   it('fails the lists of an app whose _standin says so', async (t) => {
     const s = await standin(t);
     const failing = ids['module-errors'];

@@ -17,9 +17,11 @@ describe('module endpoints', () => {
       ['quotation', 'quotation', 200, { success: true }],
       ['delivery', 'delivery', 200, { success: true }],
       ['custom-form', 'custom-form', 200, { success: true }],
+      ['custom-form', 'cf-refused', 200, { success: false }, ids['forms-2']],
+      ['custom-form', 'cf-500', 500, undefined, ids['forms-2']],
     ];
-    for (const [type, id, status, expected] of table) {
-      const res = await s.call('POST', endpoint(type, id, 'submit'), { body: form });
+    for (const [type, id, status, expected, app] of table) {
+      const res = await s.call('POST', endpoint(type, id, 'submit', app), { body: form });
       assert.equal(res.status, status, id);
       if (expected !== undefined) assert.deepEqual(res.body, expected, id);
     }
@@ -41,11 +43,21 @@ describe('module endpoints', () => {
     for (const [path, status] of table) assert.equal((await s.call('POST', path, { body: {} })).status, status, path);
   });
 
-  it('accepts only the unlock code 1234', async (t) => {
+  it('accepts only the configured unlock code: 403 for another, 422 for none', async (t) => {
     const s = await standin(t);
-    for (const [code, success] of [['1234', true], ['4321', false], ['', false]]) {
-      const res = await s.call('POST', endpoint('loyaltycard', 'loyalty', 'check-code'), { body: { code } });
-      assert.deepEqual(res.body, { success }, code);
+    const table = [
+      ['loyalty', ids.forms, { code: '1234' }, 200],
+      ['loyalty', ids.forms, { code: '4321' }, 403],
+      ['loyalty', ids.forms, { code: '' }, 422],
+      ['loyalty', ids.forms, { code: 1234 }, 422],
+      ['loyalty', ids.forms, {}, 422],
+      ['lc-text', ids['forms-2'], { code: '1234' }, 403],
+      ['lc-text', ids['forms-2'], { code: '2468' }, 200],
+      ['lc-500', ids['forms-2'], { code: '2468' }, 500],
+    ];
+    for (const [id, app, body, status] of table) {
+      const res = await s.call('POST', endpoint('loyaltycard', id, 'check-code', app), { body });
+      assert.equal(res.status, status, `${id} ${JSON.stringify(body)}`);
     }
   });
 

@@ -12,6 +12,8 @@ export async function answerWith(control, fallback) {
   const status = control.status ?? 200;
   if (control.rawBody !== undefined) return raw(status, String(control.rawBody), control.contentType ?? 'text/plain; charset=utf-8');
   if (control.body !== undefined) return json(status, control.body);
+  // A delay alone changes only the timing: the usual answer keeps its own status (204 included).
+  if (control.status === undefined) return fallback();
   if (status === 204) return empty(204);
   if (status >= 400) return error(status);
   return { ...(await fallback()), status };

@@ -43,6 +43,12 @@ function echoedUser(body, accessToken) {
   };
 }
 
+/** A 200 answer that a client must not take for a login: the record without its token. */
+function withoutToken(user) {
+  const { access_token: _dropped, ...rest } = user;
+  return rest;
+}
+
 const OPERATIONS = {
   login: ['POST', (body) => {
     const email = text(body.email);
@@ -53,7 +59,7 @@ const OPERATIONS = {
         { field: 'password', message: 'Wrong password.' },
       ]);
     }
-    if (body.password === 'secret') return json(200, knownUser(email));
+    if (body.password === 'secret') return json(200, email.includes('no-token') ? withoutToken(knownUser(email)) : knownUser(email));
     return error(401, 'unauthorized');
   }],
 
@@ -78,6 +84,7 @@ const OPERATIONS = {
     const email = text(body.email);
     if (email.includes('error')) return error(500);
     if (email === 'taken@example.com') return json(422, EMAIL_TAKEN);
+    if (email.includes('no-token')) return json(200, withoutToken(echoedUser(body, '')));
     return json(200, echoedUser(body, text(body.access_token) || token));
   }],
 

@@ -93,7 +93,7 @@ const DEFAULT_PAYMENT_METHODS = [
   { id: 'broken', name: 'Boleto', logo: media('pay-boleto', 200, 80) },
 ];
 
-function checkout(req, appId, methods) {
+function checkout(req, appId, methods, answer) {
   const method = methods.find((m) => String(m.id) === String(req.query.method ?? ''));
   if (!method) return json(422, { error: 'unknown payment method' });
   if (method.id === 'broken') return error(500);
@@ -105,6 +105,7 @@ function checkout(req, appId, methods) {
     close: '/__standin/pay/return\\?',
     open_system: null,
     done: null,
+    ...answer,
   });
 }
 
@@ -115,8 +116,12 @@ export function catalogsRoute(req, { fixtures }) {
   if (catalog === 'payment') {
     const app = fixtures.app(second);
     const methods = app?._standin?.paymentMethods ?? DEFAULT_PAYMENT_METHODS;
-    if (third === 'methods') return req.method === 'GET' ? json(200, methods) : methodNotAllowed();
-    if (third === 'checkout') return req.method === 'POST' ? checkout(req, second, methods) : methodNotAllowed();
+    const control = app?._standin?.catalogs?.[`payment/${third}`];
+    if (third === 'methods') return req.method === 'GET' ? answerWith(control, () => json(200, methods)) : methodNotAllowed();
+    if (third === 'checkout') {
+      if (req.method !== 'POST') return methodNotAllowed();
+      return answerWith(control, () => checkout(req, second, methods, app?._standin?.checkoutAnswer));
+    }
     return notFound();
   }
   if (!CATALOGS.includes(catalog)) return undefined;

@@ -12,14 +12,29 @@ export function endpointType(name) {
   return String(name).toLowerCase();
 }
 
-/** Default answers by endpoint type and path: [method, answer(req, module)]. */
+/**
+ * The unlock-code check: the module's `_standin.code` (default "1234") is accepted with 200; any other
+ * text is refused with 403, a missing, empty or non-text code with 422.
+ */
+function checkCode(req, module) {
+  const expected = typeof module._standin?.code === 'string' ? module._standin.code : '1234';
+  const code = req.body?.code;
+  if (typeof code !== 'string' || code === '') return json(422, [{ field: 'code', message: 'Code required.' }]);
+  if (code !== expected) return error(403, 'invalid code');
+  return json(200, { success: true });
+}
+
+/**
+ * Default answers by endpoint type and path: [method, answer(req, module)], where the answer is
+ * the JSON body of a 200, or a whole reply when the entry's third member is true.
+ */
 const DEFAULTS = {
   contactus: { submit: ['POST', () => ({ success: true })] },
   quotation: { submit: ['POST', () => ({ success: true })] },
   delivery: { submit: ['POST', () => ({ success: true })] },
   'custom-form': { submit: ['POST', () => ({ success: true })] },
   loyaltycard: {
-    'check-code': ['POST', (req) => ({ success: String(req.body?.code ?? '') === '1234' })],
+    'check-code': ['POST', checkCode, true],
   },
   facebook: { 'get-posts': ['GET', (req, module) => sample.facebookPosts(module, req.query.after)] },
   wordpress: { 'get-posts': ['GET', (req, module) => sample.wordpressPosts(module, req.query.page)] },
@@ -47,8 +62,9 @@ export async function modulesRoute(req, { fixtures }) {
   if (!module || endpointType(module.name) !== type) return notFound();
 
   const control = module._standin?.[path];
-  const [method, answer] = DEFAULTS[type]?.[path] ?? [];
+  const [method, answer, whole] = DEFAULTS[type]?.[path] ?? [];
   if (!answer && !control) return notFound();
   if (method && req.method !== method) return error(405);
-  return answerWith(control, () => (answer ? json(200, answer(req, module)) : notFound()));
+  const fallback = () => (!answer ? notFound() : whole ? answer(req, module) : json(200, answer(req, module)));
+  return answerWith(control, fallback);
 }

@@ -20,7 +20,8 @@ function paymentPage(req) {
   const back = (status) => `/__standin/pay/return?${new URLSearchParams({ status, method: req.query.method ?? '' })}`;
   return page('Payment', `<h1>Payment</h1>
 <p>Method: <b>${escape(req.query.method ?? '')}</b></p>
-<a id="pay" href="${back('success')}">Pay</a><a id="cancel" href="${back('cancelled')}">Cancel</a>`);
+<a id="pay" href="${back('success')}">Pay</a><a id="cancel" href="${back('cancelled')}">Cancel</a>
+<a id="finish" href="/__standin/pay/done?${new URLSearchParams({ status: 'success', method: req.query.method ?? '' })}">Finish</a>`);
 }
 
 function feed(base) {
@@ -57,6 +58,9 @@ export function standinRoute(req, ctx) {
   if (what === 'pay' && !name) return paymentPage(req);
   if (what === 'pay' && name === 'return') {
     return page('Payment finished', `<h1>Payment finished</h1><p id="status">${escape(req.query.status ?? '')}</p>`);
+  }
+  if (what === 'pay' && name === 'done' && !rest.length) {
+    return page('Payment done', `<h1>Payment done</h1><p id="status">${escape(req.query.status ?? '')}</p>`);
   }
   if (what === 'page' && name && !rest.length) {
     return page(name, `<h1>${escape(name)}</h1><p>A page of the stand-in server.</p>`);

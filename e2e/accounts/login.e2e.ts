@@ -108,6 +108,17 @@ test.describe('login page', () => {
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
   });
 
+  test('a 200 answer without a token is an error: alert, nothing stored, still on the login page', async ({ page }) => {
+    const id = APPS['login-plain'];
+    await openApp(page, id);
+    const login = await loginPage(page);
+    await signIn(login, 'ana.no-token@example.com', 'secret');
+    await expectAlert(page, 'Error', 'We could not sign you in. Please try again later.');
+    await closeAlert(page);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${id}user`)).toBeNull();
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+  });
+
   test('in the side-menu layout the menu stays off on the login page and comes on after login', async ({ page }) => {
     await openApp(page, APPS['login-sidemenu']);
     const login = await loginPage(page);

@@ -93,6 +93,30 @@ test.describe('profile page', () => {
     expect(await storedUser(page, APP)).toEqual(member(email));
   });
 
+  test('without birth date and phone: a name of blanks is saved with the stored values; a tokenless answer changes nothing', async ({ page }) => {
+    const plain = APPS['login-plain'];
+    const email = 'profile.plain@example.com';
+    const mark = await logMark(page);
+    await storeUser(page, plain, member(email));
+    await openApp(page, plain);
+    await (await pageOf(page, 'PAGE-HOME')).locator('.profile-button').click();
+    const profile = await pageOf(page, 'PAGE-PROFILE');
+    await expect(profile.locator('birthdate-picker')).toHaveCount(0);
+    await expect(input(profile, 'phone')).toHaveCount(0);
+    await input(profile, 'fullName').fill('   ');
+    await profile.locator('ion-button.profile-save').click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Saved.');
+    await expect(errorLines(profile)).toHaveCount(0);
+    const [sent] = (await accountCalls(page, plain, 'PUT', 'update', mark)).filter((r) => (r.body as { id?: string }).id === `id-${email}`);
+    expect(sent.body).toMatchObject({ name: '   ', birthdate: '1990-05-17', phone: '+55 11 5555-0100', password: null });
+
+    await input(profile, 'email').fill('profile.no-token@example.com');
+    await profile.locator('ion-button.profile-save').click();
+    await expectAlert(page, 'Error', 'We could not update your registration information. Please try again later.');
+    await closeAlert(page);
+    expect(await storedUser(page, plain)).toMatchObject({ name: '   ', email, access_token: `tok-${email}` });
+  });
+
   test('logout asks first; "Sim" removes the user and makes the login page the root', async ({ page }) => {
     const profile = await openProfile(page, member('profile.logout@example.com'));
     await profile.locator('ion-button.profile-logout').click();

@@ -80,6 +80,25 @@ test.describe('password recovery page', () => {
     expect(checks.map((r) => r.body)).not.toContainEqual(expect.objectContaining({ email: '' }));
   });
 
+  test('the e-mail is sent as typed: blanks only, and blanks around an address', async ({ page }) => {
+    const id = APPS['login-plain'];
+    const mark = await logMark(page);
+    await openApp(page, id);
+    const recover = await openFromLogin(page, '#recover', 'PAGE-RECOVER');
+    await field(recover, 'email').fill('   ');
+    await submit(recover);
+    await expectAlert(page, 'Password recovery', 'You will receive an email with instructions on how to create a new password.');
+    await closeAlert(page);
+    await field(recover, 'email').fill('  blank.around@example.com ');
+    await field(recover, 'token').fill('123456');
+    await submit(recover);
+    await expect(recover.locator('.recover-message')).toHaveText('Enter your new password below.');
+    const sent = await accountCalls(page, id, 'POST', 'recover', mark);
+    expect(sent.map((r) => r.body)).toContainEqual({ email: '   ' });
+    const checks = await accountCalls(page, id, 'POST', 'check-token', mark);
+    expect(checks.map((r) => r.body)).toContainEqual({ email: '  blank.around@example.com ', token: '123456' });
+  });
+
   test('other failures show the submit error on every step; the step and values stay', async ({ page }) => {
     await openApp(page, APPS['login-plain']);
     const recover = await openFromLogin(page, '#recover', 'PAGE-RECOVER');

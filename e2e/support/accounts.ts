@@ -21,13 +21,19 @@ export async function openFromLogin(page: Page, button: '#signup' | '#recover', 
   return pageOf(page, tagName);
 }
 
+/** The month an empty birth-date picker opens on: this month, 30 years back. */
+export function birthdatePickerOpening(): { year: number; month: number } {
+  const back = new Date();
+  back.setFullYear(back.getFullYear() - 30);
+  return { year: back.getFullYear(), month: back.getMonth() + 1 };
+}
+
 /**
- * Picks a day of the current month in the birth-date picker of `scope` and confirms with `doneText`.
- * Gives the ISO date and the date as shown.
+ * Picks a day of the month an empty birth-date picker of `scope` opens on and confirms with
+ * `doneText`. Gives the ISO date and the date as shown.
  */
 export async function pickBirthdate(page: Page, scope: Locator, day: number, doneText = 'Done') {
-  const now = new Date();
-  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+  const { year, month } = birthdatePickerOpening();
   await scope.locator('birthdate-picker ion-datetime-button').click();
   const picker = page.locator('ion-modal.show-modal ion-datetime.datetime-ready');
   // A pointer click would scroll the month carousel first; a tap on the day button itself does not.

@@ -87,8 +87,9 @@ test.describe('tab strip', () => {
   test('a tab keeps its page and what was typed in it while another tab is shown', async ({ page }) => {
     await openApp(page, APPS['tabs-top']);
     const s = strip(page);
-    // A type this build lacks: the tab shows the update notice, whose header shows in every layout.
-    await expect(s.activeTab.locator('page-update-notice ion-header ion-title')).toHaveText('Unavailable');
+    // The first tab is the information page, without a header of its own.
+    await expect(s.activeTab.locator('page-infopage h2')).toHaveText('Bem-vindo');
+    await expect(s.activeTab.locator('page-infopage ion-header')).toHaveCount(0);
     await s.button('Contato').click();
     const name = s.activeTab.locator('ion-input input').first();
     await name.fill('Maria Souza');

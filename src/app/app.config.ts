@@ -3,7 +3,7 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { providePlatform } from './platform/provide-platform';
 import { provideIonic } from './shell/provide-ionic';
-import { authHeadersInterceptor } from './services/http/auth-headers-interceptor';
+import { JSON_INTERCEPTORS } from './services/http/json-interceptors';
 import { provideFormattingLocale } from './services/app/formatting-locale';
 import { FALLBACK_LANGUAGE, I18nLoaderFactory } from './services/i18n/i18n-loader';
 
@@ -18,10 +18,10 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
     }),
     providePlatform(),
-    // The platform's cross-site-request token step first, then the user headers.
+    // The platform's cross-site-request token step first, then the user headers and the time limit.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([authHeadersInterceptor]),
+      withInterceptors(JSON_INTERCEPTORS),
     ),
     provideTranslateService({
       fallbackLang: FALLBACK_LANGUAGE,

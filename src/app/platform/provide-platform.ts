@@ -18,11 +18,24 @@ import { WebStatusBarStyle } from './status-bar/web-status-bar-style';
 import { FacebookLogin } from './facebook/facebook-login';
 import { NativeFacebookLogin } from './facebook/native-facebook-login';
 import { WebFacebookLogin } from './facebook/web-facebook-login';
+import { ExternalOpener } from './opener/external-opener';
+import { NativeExternalOpener } from './opener/native-external-opener';
+import { WebExternalOpener } from './opener/web-external-opener';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
+import { IN_APP_BROWSER_KIND, LazyInAppBrowser } from './in-app-browser/lazy-in-app-browser';
+import { OverlayWebView } from './overlay-web-view/overlay-web-view';
+import { NativeOverlayWebView } from './overlay-web-view/native-overlay-web-view';
+import { lazyOverlayWebView } from './overlay-web-view/lazy-overlay-web-view';
+import { WebOverlayWebView } from './overlay-web-view/web-overlay-web-view';
+import { KeyboardAccessoryBar } from './keyboard/keyboard-accessory-bar';
+import { NativeKeyboardAccessoryBar } from './keyboard/native-keyboard-accessory-bar';
+import { WebKeyboardAccessoryBar } from './keyboard/web-keyboard-accessory-bar';
 
 /**
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
  * the native shell, so the cached start and the update check can be driven end to end. Honoured only
- * in stand-in and development builds; device facilities other than the shell stay the web ones.
+ * in stand-in and development builds; device facilities other than the shell and the overlay web
+ * view stay the web ones.
  */
 export function simulatedNative(): PlatformName | null {
   if (!ApiSettings.ALLOW_SIMULATED_NATIVE) return null;
@@ -33,6 +46,8 @@ export function simulatedNative(): PlatformName | null {
     return null;
   }
 }
+
+declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
 
 /** The single place that picks native or web implementations of the device facilities. */
 export function providePlatform(): EnvironmentProviders {
@@ -48,6 +63,16 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
+    { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
+    // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
+    { provide: IN_APP_BROWSER_KIND, useValue: native ? 'native' : simulated ? 'simulated' : 'web' },
+    { provide: InAppBrowser, useClass: LazyInAppBrowser },
+    // The simulated shell also gets a stand-in overlay (a fixed element holding a frame); deployable
+    // builds carry none of it (the build sets the flag false).
+    (typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE) && simulated
+      ? { provide: OverlayWebView, useValue: lazyOverlayWebView(() => import('./overlay-web-view/simulated-overlay-web-view').then((m) => new m.SimulatedOverlayWebView())) }
+      : { provide: OverlayWebView, useClass: native ? NativeOverlayWebView : WebOverlayWebView },
+    { provide: KeyboardAccessoryBar, useClass: native ? NativeKeyboardAccessoryBar : WebKeyboardAccessoryBar },
   ];
   return makeEnvironmentProviders(providers);
 }

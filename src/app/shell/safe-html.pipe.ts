@@ -1,15 +1,62 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import createDOMPurify, { Config, DOMPurify } from 'dompurify';
 
 /**
- * The one place where the owner's HTML is shown as markup without sanitising. The start page's
- * Content-Security-Policy keeps any script in it from running; inline styles and frames stay.
+ * Owner HTML keeps its markup, inline styles, https frames of other sites and links; what can act
+ * on its own is removed: scripts, event attributes, `javascript:` addresses, elements that move or
+ * restyle the whole app (`meta`, `base`, `link`, `style`), and forms with their controls, which could
+ * post anywhere.
+ */
+const CONFIG: Config = {
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling'],
+  FORBID_TAGS: [
+    'script', 'noscript', 'style', 'meta', 'base', 'link', 'object', 'embed', 'frame', 'frameset',
+    'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen',
+  ],
+  FORBID_ATTR: ['action', 'formaction', 'form', 'srcdoc', 'ping'],
+};
+
+/** A frame address the app trusts from an owner: absolute https of another origin than the app's. */
+export function isOwnerFrameAddress(value: string | null): boolean {
+  if (!value) return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+let purifier: DOMPurify | null = null;
+
+function ownerHtmlPurifier(): DOMPurify {
+  if (purifier) return purifier;
+  purifier = createDOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IFRAME' && !isOwnerFrameAddress((node as Element).getAttribute('src'))) {
+      (node as Element).remove();
+    }
+  });
+  return purifier;
+}
+
+/** Owner HTML with everything that can act on its own taken out (see `CONFIG`). */
+export function inertOwnerHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return ownerHtmlPurifier().sanitize(html, CONFIG) as string;
+}
+
+/**
+ * The one place where the owner's HTML is shown as markup: cleaned of what can act (above), then
+ * trusted, so inline styles and frames stay as the owner wrote them.
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(html: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(html ?? '');
+    return this.sanitizer.bypassSecurityTrustHtml(inertOwnerHtml(html));
   }
 }

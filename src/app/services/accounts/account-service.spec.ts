@@ -6,7 +6,7 @@ import { KeyValueStore } from '../../platform/store/key-value-store';
 import { FakeShell } from '../../platform/testing/fake-shell';
 import { MemoryStore } from '../../platform/testing/memory-store';
 import { ApiSettings } from '../app/api-settings';
-import { AccountService, UserNotStoredError } from './account-service';
+import { AccountService, UnexpectedAnswerError, UserNotStoredError } from './account-service';
 import { fieldErrorsOf } from './field-error';
 import { UserRecord } from './user-record';
 
@@ -37,6 +37,9 @@ describe('AccountService', () => {
     ['broken JSON', '{"id":', null, false, null],
     ['JSON that is no record', '"tok"', null, false, null],
     ['a token', '{"id":"1","access_token":"t1"}', { id: '1', access_token: 't1' }, true, 't1'],
+    ['a token that is a number', '{"id":"1","access_token":7}', { id: '1', access_token: 7 }, false, null],
+    ['extra that is text', '{"id":"1","access_token":"t1","extra":"x"}', { id: '1', access_token: 't1', extra: {} }, true, 't1'],
+    ['extra that is a list', '{"id":"1","access_token":"t1","extra":[1]}', { id: '1', access_token: 't1', extra: {} }, true, 't1'],
   ])('with %s under the key', (_label, text, user, loggedIn, token) => {
     const { accounts, store } = setup();
     if (text !== null) store.set(`${APP_ID}user`, text);
@@ -113,6 +116,37 @@ describe('AccountService', () => {
     expect(update.request.body).toEqual(sent);
   });
 
+  it('a stored record whose extra is not an object can still be sent with the registration id', () => {
+    const { accounts, store, http } = setup();
+    store.set(`${APP_ID}user`, '{"id":"1","access_token":"t","extra":"broken"}');
+    store.set('registrationId', 'reg-9');
+    accounts.update(accounts.user as UserRecord).subscribe();
+    expect(http.expectOne(`${AccountService.API_ENDPOINT}/update`).request.body.extra).toEqual({ registration_id: 'reg-9' });
+  });
+
+  it.each([
+    ['no token', { id: '9' }],
+    ['an empty token', { id: '9', access_token: '' }],
+    ['a number token', { id: '9', access_token: 12 }],
+    ['a list', [{ id: '9', access_token: 't' }]],
+    ['a text', 'ok'],
+    ['null', null],
+  ])('a 200 answer with %s is a failure that stores nothing (login, Facebook, sign-up)', (_label, answer) => {
+    const { accounts, store, http } = setup();
+    store.set(`${APP_ID}user`, '{"id":"old","access_token":""}');
+    const failures: unknown[] = [];
+    const fail = { error: (e: unknown) => failures.push(e) };
+    accounts.login({ email: 'a@b.c', password: 'p' }).subscribe(fail);
+    http.expectOne(`${AccountService.API_ENDPOINT}/login`).flush(answer);
+    accounts.loginFacebook({ email: 'a@b.c', fb_id: 'f', password: null, access_token: 't' }).subscribe(fail);
+    http.expectOne(`${AccountService.API_ENDPOINT}/facebook-login`).flush(answer);
+    accounts.signUp({ email: 'a@b.c' }).subscribe(fail);
+    http.expectOne(`${AccountService.API_ENDPOINT}/signup`).flush(answer);
+    expect(failures).toHaveLength(3);
+    for (const failure of failures) expect(failure).toBeInstanceOf(UnexpectedAnswerError);
+    expect(store.get(`${APP_ID}user`)).toBe('{"id":"old","access_token":""}');
+  });
+
   it('update leaves the stored record alone', () => {
     const { accounts, store, http } = setup();
     accounts.user = { id: '1', access_token: 't', name: 'Ana' };
@@ -139,10 +173,15 @@ describe('fieldErrorsOf', () => {
   it.each([
     ['a 422 list', http(422, [{ field: 'email', message: 'taken' }]), [{ field: 'email', message: 'taken' }]],
     ['a 422 list as JSON text', http(422, '[{"field":"password","message":"short"}]'), [{ field: 'password', message: 'short' }]],
-    ['an empty 422 list', http(422, []), []],
+    ['an empty 422 list', http(422, []), null],
     ['a 422 object', http(422, { field: 'email', message: 'taken' }), null],
-    ['a 422 list with a number message', http(422, [{ field: 'email', message: 5 }]), null],
-    ['a 422 list with null', http(422, [null]), null],
+    ['a 422 list with only a number message', http(422, [{ field: 'email', message: 5 }]), null],
+    ['a 422 list with only null', http(422, [null]), null],
+    [
+      'a 422 list with malformed elements among good ones',
+      http(422, [null, { field: 'email', message: 5 }, { field: 'email', message: 'taken', extra: 1 }, 'x', { field: 'password', message: 'short' }]),
+      [{ field: 'email', message: 'taken' }, { field: 'password', message: 'short' }],
+    ],
     ['a 422 HTML body', http(422, '<html></html>'), null],
     ['a 401 list', http(401, [{ field: 'email', message: 'taken' }]), null],
     ['no HTTP error', new Error('x'), null],

@@ -14,6 +14,21 @@ export class UserNotStoredError extends Error {
   }
 }
 
+/** An account endpoint answered with something other than a user record with a text access token. */
+export class UnexpectedAnswerError extends Error {
+  constructor() {
+    super('Unexpected account answer');
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+/** A user record as the account endpoints must answer one: an object with a non-empty text `access_token`. */
+export function isUserAnswer(value: unknown): value is UserRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const token = (value as { access_token?: unknown }).access_token;
+  return typeof token === 'string' && token !== '';
+}
+
 export interface Credentials {
   email: string;
   password: string;
@@ -27,6 +42,10 @@ export interface FacebookLoginBody {
 }
 
 export const REGISTRATION_ID_KEY = 'registrationId';
+
+function isPlainObject(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 /**
  * The app's end user. The stored record is the only truth: it is read again on every access.
@@ -49,7 +68,11 @@ export class AccountService {
     if (text === null) return null;
     try {
       const parsed: unknown = JSON.parse(text);
-      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : null;
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+      const record = parsed as UserRecord;
+      // `extra` gains the registration id on every save: anything but an object reads as an empty one.
+      if ('extra' in record && !isPlainObject(record.extra)) record.extra = {};
+      return record;
     } catch {
       return null;
     }
@@ -75,9 +98,10 @@ export class AccountService {
     return stored;
   }
 
+  /** A token that is not text is never a login: it could never be sent as a header. */
   isLoggedIn(): boolean {
-    const user = this.user;
-    return user !== null && !!user.access_token;
+    const token = this.user?.access_token;
+    return typeof token === 'string' && token !== '';
   }
 
   getAccessToken(): string | null {
@@ -122,10 +146,8 @@ export class AccountService {
     return this.http.get<string>(`${AccountService.API_ENDPOINT}/get-tos`);
   }
 
-  private keep(answer: UserRecord): UserRecord {
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-      throw new UserNotStoredError();
-    }
+  private keep(answer: unknown): UserRecord {
+    if (!isUserAnswer(answer)) throw new UnexpectedAnswerError();
     if (!this.setUser(answer)) throw new UserNotStoredError();
     return answer;
   }

@@ -7,8 +7,9 @@ export interface FieldError {
 }
 
 /**
- * The field errors of a failed request: only a 422 answer whose body is a list of
- * `{field, message}` texts counts; anything else gives null ("any other failure").
+ * The field errors of a failed request: the well-formed `{field, message}` elements (both texts) of
+ * a 422 answer's list. A list without any such element, or any other failure, gives null ("any
+ * other failure").
  */
 export function fieldErrorsOf(error: unknown): FieldError[] | null {
   if (!(error instanceof HttpErrorResponse) || error.status !== 422) return null;
@@ -21,8 +22,8 @@ export function fieldErrorsOf(error: unknown): FieldError[] | null {
     }
   }
   if (!Array.isArray(body)) return null;
-  const valid = body.every(
-    (e) => e !== null && typeof e === 'object' && typeof e.field === 'string' && typeof e.message === 'string',
+  const valid = body.filter(
+    (e): e is FieldError => e !== null && typeof e === 'object' && typeof e.field === 'string' && typeof e.message === 'string',
   );
-  return valid ? (body as FieldError[]) : null;
+  return valid.length ? valid.map(({ field, message }) => ({ field, message })) : null;
 }

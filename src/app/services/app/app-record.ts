@@ -86,3 +86,18 @@ export function isAppDefinition(value: unknown): value is AppDefinition {
     !Array.isArray(v['style'])
   );
 }
+
+/** `login.required` read one way everywhere: any true value asks for login. */
+export function requiresLogin(app: AppRecord | null | undefined): boolean {
+  return !!app?.login?.required;
+}
+
+/** `custom_icon` read one way everywhere: any true value makes `icon` an image address. */
+export function hasCustomIcon(module: Pick<ModuleRecord, 'custom_icon'> | null | undefined): boolean {
+  return !!module?.custom_icon;
+}
+
+/** A module's `icon` when it is a text; anything else (a number, an object, a list) counts as no icon. */
+export function iconText(icon: unknown): string {
+  return typeof icon === 'string' ? icon : '';
+}

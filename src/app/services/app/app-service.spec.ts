@@ -134,6 +134,76 @@ describe('AppService in the native shell', () => {
   });
 
   it.each([
+    [401, 1],
+    [403, 1],
+    [500, 0],
+  ])('an update check answered %s fails onUpdate; only 401/403/404 drop the copy and reload', (status, reloads) => {
+    const { service, store, shell, http } = setup(true);
+    store.set(`_app${ID}`, JSON.stringify(definition()));
+    let failed: HttpErrorResponse | undefined;
+    service.onUpdate.subscribe({ error: (e) => (failed = e) });
+    service.getApp(ID).subscribe();
+    http.expectOne(`${base}/apps/${ID}?ts=10`).flush({ error: 'x' }, { status, statusText: 'x' });
+    expect(failed?.status).toBe(status);
+    expect(shell.reloads).toBe(reloads);
+    expect(store.get(`_app${ID}`) === null).toBe(reloads === 1);
+    expect(service.app.name).toBe('Cached');
+  });
+
+  it('an update check that never answers fails onUpdate with status 0 and no reload', () => {
+    vi.useFakeTimers();
+    try {
+      const { service, store, shell, http } = setup(true);
+      store.set(`_app${ID}`, JSON.stringify(definition()));
+      let failed: HttpErrorResponse | undefined;
+      service.onUpdate.subscribe({ error: (e) => (failed = e) });
+      service.getApp(ID).subscribe();
+      const check = http.expectOne(`${base}/apps/${ID}?ts=10`);
+      vi.advanceTimersByTime(DEFINITION_TIMEOUT_MS + 1);
+      expect(failed?.status).toBe(0);
+      expect(check.cancelled).toBe(true);
+      expect(shell.reloads).toBe(0);
+      expect(store.get(`_app${ID}`)).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['HTML instead of JSON', '<html>down</html>'],
+    ['not a definition', { error: 'maintenance' }],
+    ['the definition of another app', definition({ id: 'ffffffffffffffffffffffff', name: 'Other', updated_at: 11 })],
+    ['a definition without id', definition({ id: undefined, name: 'Nameless', updated_at: 11 })],
+  ])('an update answer that is %s fails onUpdate and changes nothing', (_label, body) => {
+    const { service, store, shell, http } = setup(true);
+    store.set(`_app${ID}`, JSON.stringify(definition()));
+    let failed: HttpErrorResponse | undefined;
+    service.onUpdate.subscribe({ error: (e) => (failed = e) });
+    service.getApp(ID).subscribe();
+    http.expectOne(`${base}/apps/${ID}?ts=10`).flush(body);
+    expect(failed).toBeInstanceOf(HttpErrorResponse);
+    expect(service.app.name).toBe('Cached');
+    expect(JSON.parse(store.get(`_app${ID}`) as string).name).toBe('Cached');
+    expect([...store.data.keys()]).toEqual([`_app${ID}`]);
+    expect(shell.reloads).toBe(0);
+  });
+
+  it.each([
+    ['without id', definition({ id: undefined })],
+    ["with another app's id", definition({ id: 'ffffffffffffffffffffffff' })],
+  ])('a stored copy %s counts as no copy: the start fetches, the checks use the build id', (_label, copy) => {
+    const { service, store, shell, http } = setup(true);
+    store.set(`_app${ID}`, JSON.stringify(copy));
+    expect(service.getFromCache(ID)).toBe(false);
+    service.getApp(ID).subscribe();
+    http.expectOne(`${base}/apps/${ID}`).flush(definition({ name: 'Fetched' }));
+    http.verify();
+    expect(service.app.name).toBe('Fetched');
+    expect(JSON.parse(store.get(`_app${ID}`) as string).id).toBe(ID);
+    expect(shell.reloads).toBe(0);
+  });
+
+  it.each([
     ['not JSON', '{broken'],
     ['JSON but not a definition', '[1,2,3]'],
   ])('treats a stored copy that is %s as no copy', (_label, text) => {
@@ -180,6 +250,18 @@ describe('module records', () => {
     expect(service.getModule('5')?.title).toBe('Contact');
     expect(service.getModule('nope')).toBeNull();
     expect(service.getModule(5)?.icon).toBe('ion-mail');
+  });
+
+  it.each([
+    ['a number', 5],
+    ['an object', { name: 'fa-info' }],
+    ['a list', ['fa-info']],
+    ['null', null],
+  ])('a module icon that is %s counts as no icon', (_label, icon) => {
+    const { service, http } = setup(false);
+    service.getApp(ID).subscribe();
+    http.expectOne(`${base}/apps/${ID}`).flush(definition({ modules: [{ id: 1, name: 'ContactUs', title: 'C', icon }] }));
+    expect(service.getModules()[0].icon).toBe('');
   });
 
   it('InstanceMapper skips prototype keys', () => {

@@ -1,10 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { Observable, Subject, throwError, timeout } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AppShell } from '../../platform/shell/app-shell';
 import { KeyValueStore } from '../../platform/store/key-value-store';
+import { REQUEST_TIMEOUT_MS, withTimeLimit } from '../http/request-time-limit';
 import { ApiSettings } from './api-settings';
-import { AppDefinition, AppRecord, isAppDefinition, ModuleRecord } from './app-record';
+import { AppDefinition, AppRecord, iconText, isAppDefinition, ModuleRecord } from './app-record';
 import { InstanceMapper } from './instance-mapper';
 
 /** The one current definition, shared by every instance of the service. */
@@ -13,11 +14,7 @@ const currentApp = signal<AppRecord | undefined>(undefined);
 const GONE_STATUSES = [401, 403, 404];
 
 /** A definition request that has not answered by then counts as failed (status 0). */
-export const DEFINITION_TIMEOUT_MS = 30_000;
-
-function timedOut(url: string) {
-  return () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timed out', url }));
-}
+export const DEFINITION_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 /** A success answer whose body is not an app definition counts as a failed request. */
 function notADefinition(response: HttpResponse<unknown> | null, url: string): HttpErrorResponse {
@@ -53,6 +50,8 @@ export class AppService {
   readonly onUpdate = new Subject<AppDefinition>();
 
   private modules: ModuleRecord[] = [];
+  /** The app id whose copy was read: the update check and the removal use it, never a stored `id`. */
+  private appId: string = ApiSettings.APP_ID;
 
   get app(): AppRecord {
     return currentApp() as AppRecord;
@@ -63,6 +62,7 @@ export class AppService {
   }
 
   getApp(appId: string, allowCache = true): Observable<AppDefinition> {
+    this.appId = appId;
     const stored = allowCache ? this.getFromCache(appId) : null;
     if (stored) {
       return new Observable<AppDefinition>((subscriber) => {
@@ -75,7 +75,7 @@ export class AppService {
     return new Observable<AppDefinition>((subscriber) => {
       const request = this.http
         .get<unknown>(url, { observe: 'response' })
-        .pipe(timeout({ first: DEFINITION_TIMEOUT_MS, with: timedOut(url) }))
+        .pipe(withTimeLimit(url))
         .subscribe({
         next: (response) => {
           if (!isAppDefinition(response.body)) {
@@ -98,18 +98,20 @@ export class AppService {
 
   checkForUpdates(stored?: AppDefinition): void {
     const current = this.app;
-    const base = stored ?? (current ? this.getFromCache(current.id) : null);
+    const appId = this.appId;
+    const base = stored ?? (current ? this.getFromCache(appId) : null);
     if (!base || !current) return;
     const url =
-      `${ApiSettings.API_ENDPOINT}/apps/${encodeURIComponent(String(current.id))}` +
+      `${ApiSettings.API_ENDPOINT}/apps/${encodeURIComponent(appId)}` +
       `?ts=${encodeURIComponent(String(current.updated_at))}`;
     this.http
       .get<unknown>(url, { observe: 'response' })
-      .pipe(timeout({ first: DEFINITION_TIMEOUT_MS, with: timedOut(url) }))
+      .pipe(withTimeLimit(url))
       .subscribe({
       next: (response) => {
         if (response.status === 204) return;
-        if (!isAppDefinition(response.body)) {
+        // an answer for another app is no definition of this one
+        if (!isAppDefinition(response.body) || response.body.id !== appId) {
           this.onUpdate.error(notADefinition(response, url));
           return;
         }
@@ -120,7 +122,7 @@ export class AppService {
       },
       error: (error: HttpErrorResponse) => {
         if (GONE_STATUSES.includes(error.status)) {
-          this.removeFromCache(String(current.id));
+          this.removeFromCache(appId);
           this.shell.reload();
         }
         this.onUpdate.error(error);
@@ -146,7 +148,8 @@ export class AppService {
     if (!app || !Array.isArray(app.modules)) return;
     for (const element of app.modules) {
       const record = InstanceMapper.toInstance(new ModuleRecord(), element);
-      if (typeof record.icon === 'string' && record.icon.startsWith('ion-')) {
+      record.icon = iconText(record.icon);
+      if (record.icon.startsWith('ion-')) {
         record.icon = record.icon.substring(4);
       }
       this.modules.push(record);
@@ -178,7 +181,10 @@ export class AppService {
     }
   }
 
-  /** The stored definition; null when there is none, false when it is unreadable (or in a plain browser). */
+  /**
+   * The stored definition; null when there is none, false when it is unreadable (or in a plain
+   * browser). A copy counts only when its `id` is the id it is stored for.
+   */
   getFromCache(appId: string): AppDefinition | null | false {
     if (!this.shell.isNative) return false;
     let text: string | null;
@@ -190,7 +196,7 @@ export class AppService {
     if (text === null) return null;
     try {
       const parsed: unknown = JSON.parse(text);
-      return isAppDefinition(parsed) ? parsed : false;
+      return isAppDefinition(parsed) && parsed.id === appId ? parsed : false;
     } catch {
       return false;
     }

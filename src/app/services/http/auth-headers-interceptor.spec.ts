@@ -42,6 +42,8 @@ describe('authHeadersInterceptor', () => {
     ['browser, framed, "user" not JSON', { native: false, framed: true, own: record('own'), shared: '{not json', via: 'json', user: 'own', access: null }],
     ['browser, framed, "user" without token', { native: false, framed: true, own: record(''), shared: record(''), via: 'json', user: null, access: null }],
     ['browser, framed, logged in, module endpoint', { native: false, framed: true, own: record('own'), shared: record('panel'), via: 'module', user: null, access: null }],
+    ['browser, framed, tokens that are not text', { native: false, framed: true, own: '{"id":"u1","access_token":42}', shared: '{"access_token":{"t":1}}', via: 'json', user: null, access: null }],
+    ['native, a token that is a list', { native: true, framed: false, own: '{"id":"u1","access_token":["t"]}', shared: null, via: 'json', user: null, access: null }],
     ['browser, framed, logged in, another host', { native: false, framed: true, own: record('own'), shared: record('panel'), via: 'foreign', user: null, access: null }],
   ])('%s', (_label, row) => {
     settings.APP_ID = APP_ID;

@@ -13,7 +13,7 @@ function framedAccessToken(store: KeyValueStore): string | null {
     const record: unknown = JSON.parse(text);
     if (record === null || typeof record !== 'object') return null;
     const token = (record as { access_token?: unknown }).access_token;
-    return token ? String(token) : null;
+    return typeof token === 'string' && token !== '' ? token : null;
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@ import { HttpBackend, HttpClient, HttpHeaders, HttpResponse } from '@angular/com
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiSettings } from '../app/api-settings';
+import { withTimeLimit } from './request-time-limit';
 
 export interface ModuleRequestOptions {
   /** Query parameters added after `app_id`; absent or null values are left out. */
@@ -15,7 +16,7 @@ function queryValue(value: unknown): string {
 
 /**
  * Client of the module endpoints. It uses an HTTP client without interceptors, so these requests
- * carry neither user header. Bodies come back as text: any 2xx status counts as success, whatever
+ * carry neither user header; each has the app's request time limit. Bodies come back as text: any 2xx status counts as success, whatever
  * the body, and callers read it with `parseJson`.
  */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +47,7 @@ export class ModuleApi {
     options?: ModuleRequestOptions,
   ): Observable<HttpResponse<string>> {
     const url = ModuleApi.withQuery(ModuleApi.getEndpointUrl(path, type, moduleId), options?.params);
-    return this.http.get(url, { observe: 'response', responseType: 'text' });
+    return this.http.get(url, { observe: 'response', responseType: 'text' }).pipe(withTimeLimit(url));
   }
 
   post(
@@ -61,7 +62,7 @@ export class ModuleApi {
       observe: 'response',
       responseType: 'text',
       headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-    });
+    }).pipe(withTimeLimit(url));
   }
 }
 

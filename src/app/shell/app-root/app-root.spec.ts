@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { NEVER } from 'rxjs';
 import { AdNetwork } from '../../platform/ads/ad-network';
 import { PushRegistration } from '../../platform/push/push-registration';
 import { AppShell } from '../../platform/shell/app-shell';
@@ -15,7 +16,11 @@ import { MemoryStore } from '../../platform/testing/memory-store';
 import { ApiSettings } from '../../services/app/api-settings';
 import { AppDefinition, AppRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
-import { AppRoot } from './app-root';
+import { AppAdmobService } from '../../services/ads/app-admob-service';
+import { StyleService } from '../../services/style/style-service';
+import { HomePage } from '../home/home-page';
+import { ErrorPage } from '../status-pages/error-page';
+import { AppRoot, DICTIONARY_WAIT_MS } from './app-root';
 
 const ID = 'abcdefabcdefabcdefabcdef';
 const settings = ApiSettings as { APP_ID: string };
@@ -34,24 +39,29 @@ const definition = (over: Partial<AppDefinition> = {}): AppDefinition => ({
   ...over,
 });
 
-function start(native: boolean, push: PushRegistration = { register: () => Promise.resolve(null) }) {
+function start(
+  native: boolean,
+  push: PushRegistration = { register: () => Promise.resolve(null) },
+  loader?: TranslateLoader,
+) {
   settings.APP_ID = ID;
   const store = new MemoryStore();
+  const shell = new FakeShell(native);
   TestBed.configureTestingModule({
     imports: [AppRoot],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService(),
+      provideTranslateService(loader ? { loader: { provide: TranslateLoader, useValue: loader } } : {}),
       { provide: KeyValueStore, useValue: store },
-      { provide: AppShell, useValue: new FakeShell(native) },
+      { provide: AppShell, useValue: shell },
       { provide: PushRegistration, useValue: push },
       { provide: AdNetwork, useValue: new FakeAds() },
       { provide: StatusBarStyle, useValue: new FakeStatusBar() },
     ],
   });
-  return { store, http: TestBed.inject(HttpTestingController) };
+  return { store, shell, http: TestBed.inject(HttpTestingController) };
 }
 
 async function render() {
@@ -117,5 +127,47 @@ describe('AppRoot push registration', () => {
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(asked));
     await new Promise((resolve) => setTimeout(resolve));
     expect(store.get('registrationId')).toBe(stored);
+  });
+});
+
+describe('AppRoot wiring', () => {
+  afterEach(() => {
+    settings.APP_ID = original;
+    TestBed.inject(AppService).app = undefined as unknown as AppRecord;
+  });
+
+  it('hands the ads settings and the navbar colour over once, and hides the splash screen once', async () => {
+    const { shell, http } = start(true);
+    const ads = vi.spyOn(TestBed.inject(AppAdmobService), 'init');
+    const statusBar = vi.spyOn(TestBed.inject(StyleService), 'setTextColorForBg');
+    const splash = vi.spyOn(shell, 'hideSplash');
+    const { root } = render();
+    const adsSettings = { banner_android: 'ca-app-pub-1/2', banner_android_position: 'top', mode_android: 'test' };
+    http.expectOne(url).flush(definition({ ads: adsSettings, style: { layout: 'list', navBarBgColor: '#123456' } }));
+    await vi.waitFor(() => expect(splash).toHaveBeenCalledTimes(1));
+    expect(root.rootPage()).toBe(HomePage);
+    expect(ads).toHaveBeenCalledTimes(1);
+    expect(ads).toHaveBeenCalledWith(adsSettings);
+    expect(statusBar).toHaveBeenCalledWith('#123456');
+
+    root.loadApp(); // from the stored copy now, with the update check behind it
+    http.expectOne(`${url}?ts=5`).flush(null, { status: 204, statusText: 'No Content' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([ads.mock.calls.length, statusBar.mock.calls.length, splash.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('shows the error page after a bounded wait when the dictionary hangs and the definition fails', async () => {
+    const { http } = start(false, undefined, { getTranslation: () => NEVER });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { root } = render();
+      http.expectOne(url).flush({ error: 'down' }, { status: 500, statusText: 'x' });
+      await vi.advanceTimersByTimeAsync(DICTIONARY_WAIT_MS - 100);
+      expect(root.rootPage()).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(root.rootPage()).toBe(ErrorPage);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   OnInit,
   signal,
@@ -30,23 +31,30 @@ import { PushRegistration } from '../../platform/push/push-registration';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { AccountService, REGISTRATION_ID_KEY } from '../../services/accounts/account-service';
 import { ApiSettings } from '../../services/app/api-settings';
-import { AppRecord, ModuleRecord } from '../../services/app/app-record';
+import { AppRecord, hasCustomIcon, ModuleRecord, requiresLogin } from '../../services/app/app-record';
+import { cssColor } from '../../services/style/css-color';
 import { AppService } from '../../services/app/app-service';
 import { dictionaryLanguage } from '../../services/i18n/i18n-loader';
 import { AppAdmobService } from '../../services/ads/app-admob-service';
 import { StyleService } from '../../services/style/style-service';
+import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { FaIcon } from '../icon/fa-icon';
+import { homeArea, homeLayout, keptTabIndex } from '../home/home-layout';
 import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
+import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
+import { InactivePage } from '../status-pages/inactive-page';
+import { handleChunkLoadFailures } from './chunk-load-failures';
 import { addCssRule, CssRule } from './css-rules';
 import { ProgressiveCount, screenfulOfRows } from '../progressive-count';
 
 /** The failures after which the app may no longer be shown: the inactive page. */
 const INACTIVE_STATUSES = [401, 403, 404];
 
+/** The error page waits at most this long for the dictionary, then shows with what has loaded. */
+export const DICTIONARY_WAIT_MS = 3_000;
+
 const loadLoginPage = () => import('../../pages/accounts/login/login-page').then((m) => m.LoginPage);
-const loadErrorPage = () => import('../status-pages/error-page').then((m) => m.ErrorPage);
-const loadInactivePage = () => import('../status-pages/inactive-page').then((m) => m.InactivePage);
 
 /**
  * The root screen: loads the app definition, decides the root page (login, home, error or inactive),
@@ -58,6 +66,7 @@ const loadInactivePage = () => import('../status-pages/inactive-page').then((m) 
   providers: [AppService],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
+  host: { '(ionNavDidChange)': 'onStackChanged()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit {
@@ -75,6 +84,8 @@ export class AppRoot implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly ads = inject(AppAdmobService);
   private readonly style = inject(StyleService);
+  private readonly tabsProvider = inject(TabsProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly nav = viewChild.required(IonNav);
   protected readonly appState = signal<AppRecord | undefined>(undefined);
@@ -93,10 +104,16 @@ export class AppRoot implements OnInit {
   /** Settles once the chosen dictionary has loaded (or failed to). */
   private languageChosen: Promise<void> = Promise.resolve();
   private splashHidden = false;
+  /** The module records the current home page was built with. */
+  private homeModules: ModuleRecord[] = [];
+  /** A newer definition waits for a moment when rebuilding the home page loses nothing. */
+  private rebuildPending = false;
+  private rebuilding = false;
 
   constructor() {
     AppRoot.instance = this;
     this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
+    this.destroyRef.onDestroy(handleChunkLoadFailures());
     // An update answer that is not newer replaces the record without an event, and appends its
     // modules to the service's list: take it in so the list holds one record per module.
     effect(() => {
@@ -146,6 +163,15 @@ export class AppRoot implements OnInit {
     this.openPage(entry);
   }
 
+  protected isCustomIcon(entry: ModuleRecord): boolean {
+    return hasCustomIcon(entry);
+  }
+
+  /** The entry's glyph colour, only when it is a CSS colour. */
+  protected menuColour(entry: ModuleRecord): string | undefined {
+    return cssColor(entry.style?.bgColor);
+  }
+
   menuOpen(): void {
     this.menuIsOpen.set(true);
   }
@@ -162,8 +188,11 @@ export class AppRoot implements OnInit {
   /** Makes a page the root of the stack (the profile page's logout sets the login page). */
   async setRootPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
     this.rootPage.set(page);
+    if (page === HomePage) this.homeModules = this.appService.getModules();
     try {
-      await this.nav().setRoot(page, params);
+      // the status pages must show without the transition's code, which may not load offline
+      const still = page === ErrorPage || page === InactivePage;
+      await this.nav().setRoot(page, params, still ? { animated: false } : undefined);
       await this.applyMenuState();
     } finally {
       this.hideSplashOnce();
@@ -192,8 +221,16 @@ export class AppRoot implements OnInit {
 
   private async decideRoot(): Promise<void> {
     const app = this.app;
-    if (app?.login?.required === true && !this.accounts.isLoggedIn()) {
-      await this.setRootPage(await loadLoginPage());
+    if (requiresLogin(app) && !this.accounts.isLoggedIn()) {
+      let loginPage: Type<unknown>;
+      try {
+        loginPage = await loadLoginPage();
+      } catch {
+        // the login page's code did not load (network gone): the error page, whose retry decides again
+        await this.setRootPage(ErrorPage, loadingErrorParams(this.translate));
+        return;
+      }
+      await this.setRootPage(loginPage);
     } else {
       await this.setRootPage(HomePage);
     }
@@ -202,34 +239,76 @@ export class AppRoot implements OnInit {
   private async onLoadFailed(error: unknown): Promise<void> {
     const status = error instanceof HttpErrorResponse ? error.status : 0;
     if (INACTIVE_STATUSES.includes(status)) {
-      await this.setRootPage(await loadInactivePage());
+      await this.setRootPage(InactivePage);
       return;
     }
-    // the texts are handed over once, so they must come from the chosen dictionary
-    await this.languageChosen;
-    const [title, message] = await Promise.all([
-      firstValueFrom(this.translate.get('ERROR.TITLE')),
-      firstValueFrom(this.translate.get('ERROR.LOADING_ERROR')),
-    ]);
-    await this.setRootPage(await loadErrorPage(), { title, message, tryAgain: true });
+    // The texts are handed over once, so they should come from the chosen dictionary; a dictionary
+    // that hangs must not keep the page away, though.
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([this.languageChosen, new Promise<void>((resolve) => (waited = setTimeout(resolve, DICTIONARY_WAIT_MS)))]);
+    clearTimeout(waited);
+    await this.setRootPage(ErrorPage, loadingErrorParams(this.translate));
   }
 
-  /** A newer definition: rebuild the side menu, and the home page when nothing is open above it. */
+  /**
+   * A newer definition: rebuild the side menu at once, and the home page as soon as that loses
+   * nothing the user opened or typed (see `homeRebuildLosesNothing`); until then, or until the next
+   * start, the home page stays as it is.
+   */
   private subscribeToUpdates(): void {
     const subscription = this.appService.onUpdate.subscribe({
       next: async () => {
         this.rebuildModules();
         this.appState.set(this.appService.app);
         this.pages.set(this.appService.getModules());
-        const nav = this.nav();
-        if (this.rootPage() === HomePage && !(await nav.canGoBack())) {
-          await nav.setRoot(HomePage);
-        }
+        this.rebuildPending = true;
+        await this.rebuildHomeWhenSafe();
         await this.applyMenuState();
       },
       error: () => undefined, // a failed update check leaves the app as it is
     });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // A tab tap or a page stack that changed may be the moment the wait ends.
+    const tabs = this.tabsProvider.getTabIndex().subscribe(() => void this.rebuildHomeWhenSafe());
+    this.destroyRef.onDestroy(() => {
+      subscription.unsubscribe();
+      tabs.unsubscribe();
+    });
+  }
+
+  protected onStackChanged(): void {
+    void this.rebuildHomeWhenSafe();
+  }
+
+  private async rebuildHomeWhenSafe(): Promise<void> {
+    if (!this.rebuildPending || this.rebuilding || this.rootPage() !== HomePage) return;
+    this.rebuilding = true;
+    try {
+      if (!(await this.homeRebuildLosesNothing())) return;
+      this.rebuildPending = false;
+      const modules = this.appService.getModules();
+      if (homeArea(homeLayout(this.app)) === 'tabs') {
+        // the rebuilt strip keeps the module the user had selected, and the provider says so
+        this.tabsProvider.setTabIndex(keptTabIndex(this.homeModules, this.tabsProvider.tabIndex$.value, modules));
+      }
+      this.homeModules = modules;
+      await this.nav().setRoot(HomePage, undefined, { animated: false });
+    } finally {
+      this.rebuilding = false;
+    }
+  }
+
+  /**
+   * True when the home page is all there is: nothing pushed on the root stack, every tab's stack
+   * at its root, and no edited form in the tab strip.
+   */
+  private async homeRebuildLosesNothing(): Promise<boolean> {
+    if (await this.nav().canGoBack()) return false;
+    const home = this.host.querySelector('ion-nav#root-content > page-home');
+    if (!home) return false;
+    if (home.querySelector('.ng-dirty')) return false;
+    const tabStacks = Array.from(home.querySelectorAll<HTMLIonNavElement>('ondel-tab ion-nav'));
+    const deeper = await Promise.all(tabStacks.map((stack) => stack.canGoBack().catch(() => true)));
+    return !deeper.includes(true);
   }
 
   private async chooseLanguage(): Promise<void> {
@@ -264,6 +343,8 @@ export class AppRoot implements OnInit {
     if (this.splashHidden) return;
     this.splashHidden = true;
     this.shell.hideSplash();
+    // the start page's own loading indicator (all a plain browser shows while the definition loads)
+    document.getElementById('start-loading')?.remove();
   }
 }
 

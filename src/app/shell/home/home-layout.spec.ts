@@ -1,7 +1,18 @@
-import { AppRecord } from '../../services/app/app-record';
+import { AppRecord, ModuleRecord } from '../../services/app/app-record';
 import { ApiSettings } from '../../services/app/api-settings';
 import { appImageAddress } from '../../services/app/app-images';
-import { gridSpan, headerLogo, homeArea, homeLayout, homeStyleRules, showsNavbar } from './home-layout';
+import {
+  gridSpan,
+  headerLogo,
+  homeArea,
+  homeColours,
+  homeLayout,
+  homeStyleRules,
+  keptTabIndex,
+  loginRequired,
+  showsNavbar,
+  startTabIndex,
+} from './home-layout';
 
 const app = (over: Partial<AppRecord> = {}): AppRecord =>
   ({ id: 'a1', name: 'App', updated_at: 7, style: { custom: {} }, modules: [], ...over }) as AppRecord;
@@ -75,5 +86,47 @@ describe('home style rules', () => {
   it.each([undefined, '', 'round'])('sends no radius rule for iconBorderRadius %j', (radius) => {
     const rules = homeStyleRules(app({ style: { iconBorderRadius: radius } }), 'icons-3col');
     expect(rules.some(([rule]) => rule.selector.includes('icon-container'))).toBe(false);
+  });
+
+  it('leaves out every colour that is not a CSS colour, and the rules that would carry it', () => {
+    const evil = 'url(http://evil.example/x)';
+    const record = app({ style: { iconBgColor: evil, iconColor: 'var(--x)', textColor: '#336699', iconBorderRadius: 10 } });
+    expect(homeColours(record)).toEqual({ iconBg: undefined, icon: undefined, text: '#336699' });
+    const rules = homeStyleRules(record, 'list');
+    expect(JSON.stringify(rules)).not.toContain('evil');
+    expect(selectorsOf(rules)).toEqual([['page-home .module-grid .module .icon-container', true]]);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    [undefined, false],
+  ])('login.required %j asks for login: %s', (required, expected) => {
+    expect(loginRequired(app({ login: { required } }))).toBe(expected);
+  });
+});
+
+describe('the tab a rebuilt strip selects', () => {
+  const records = (...ids: (string | number)[]) => ids.map((id) => ({ id, title: String(id) }) as unknown as ModuleRecord);
+
+  it.each<[string, (string | number)[], number, (string | number)[], number]>([
+    ['the same module at its new place', ['a', 'b', 'c'], 1, ['new', 'a', 'b', 'c'], 2],
+    ['a module id given once as number, once as text', [1, 2, 3], 2, ['0', '1', '2', '3'], 3],
+    ['the first tab when the module is gone', ['a', 'b', 'c'], 1, ['a', 'c'], 0],
+    ['the first tab when the index named no module', ['a'], 4, ['a', 'b'], 0],
+  ])('%s', (_label, previous, index, next, expected) => {
+    expect(keptTabIndex(records(...previous), index, records(...next))).toBe(expected);
+  });
+
+  it.each([
+    [2, 3, 2],
+    [3, 3, 0],
+    [-1, 3, 0],
+    [1.5, 3, 0],
+  ])('start index %s of %s tabs is %s', (index, count, expected) => {
+    expect(startTabIndex(index, count)).toBe(expected);
   });
 });

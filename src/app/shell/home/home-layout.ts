@@ -1,5 +1,6 @@
 import { appImageAddress, templateLogoAddress } from '../../services/app/app-images';
-import { AppRecord } from '../../services/app/app-record';
+import { AppRecord, ModuleRecord, requiresLogin } from '../../services/app/app-record';
+import { cssColor } from '../../services/style/css-color';
 import { CssRule } from '../app-root/css-rules';
 
 export const DEFAULT_LAYOUT = 'icons-3col';
@@ -38,7 +39,19 @@ export function logoInNavbar(app: AppRecord | null | undefined): boolean {
 }
 
 export function loginRequired(app: AppRecord | null | undefined): boolean {
-  return !!app?.login?.required;
+  return requiresLogin(app);
+}
+
+/** The definition's home colours, each checked to be a CSS colour (undefined otherwise). */
+export interface HomeColours {
+  iconBg: string | undefined;
+  icon: string | undefined;
+  text: string | undefined;
+}
+
+export function homeColours(app: AppRecord | null | undefined): HomeColours {
+  const style = app?.style;
+  return { iconBg: cssColor(style?.iconBgColor), icon: cssColor(style?.iconColor), text: cssColor(style?.textColor) };
 }
 
 /** The navbar shows for a logo in the navbar, and always when login is required. */
@@ -73,10 +86,12 @@ export function cssUrl(address: string): string {
 /** The run-time style rules, in the order they are sent, each with its second argument. */
 export function homeStyleRules(app: AppRecord, layout: string): [CssRule, boolean][] {
   const style = app.style ?? {};
-  const background = style.iconBgColor as string;
-  const rules: [CssRule, boolean][] = [
-    [{ selector: 'page-home .module-list ion-item', properties: { '--background': background } }, false],
-  ];
+  // a value that is not a CSS colour is left out: its rules are not sent
+  const background = homeColours(app).iconBg;
+  const rules: [CssRule, boolean][] = [];
+  if (background !== undefined) {
+    rules.push([{ selector: 'page-home .module-list ion-item', properties: { '--background': background } }, false]);
+  }
   if (layout === 'list' && background === 'transparent') {
     rules.push(
       [{ selector: 'page-home .module-list ion-item', properties: { '--background': 'transparent' } }, false],
@@ -96,7 +111,9 @@ export function homeStyleRules(app: AppRecord, layout: string): [CssRule, boolea
       ],
     );
   } else {
-    rules.push([{ selector: 'page-home .module-list > ion-item', properties: { '--background': background } }, true]);
+    if (background !== undefined) {
+      rules.push([{ selector: 'page-home .module-list > ion-item', properties: { '--background': background } }, true]);
+    }
     const radius = Number(style.iconBorderRadius);
     if (style.iconBorderRadius !== '' && style.iconBorderRadius !== null && Number.isFinite(radius)) {
       rules.push([
@@ -106,4 +123,20 @@ export function homeStyleRules(app: AppRecord, layout: string): [CssRule, boolea
     }
   }
   return rules;
+}
+
+/** The selected tab index when it names one of `count` tabs, else the first. */
+export function startTabIndex(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
+/**
+ * The tab to select in a home page rebuilt with `next`: the one of the module that was selected
+ * (by module id), else the first.
+ */
+export function keptTabIndex(previous: readonly ModuleRecord[], index: number, next: readonly ModuleRecord[]): number {
+  const selected = previous[index];
+  if (!selected) return 0;
+  const found = next.findIndex((module) => String(module.id) === String(selected.id));
+  return found >= 0 ? found : 0;
 }

@@ -6,6 +6,7 @@ import {
   DestroyRef,
   inject,
   signal,
+  Type,
   ViewEncapsulation,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,17 +20,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 import { AppShell } from '../../platform/shell/app-shell';
-import { ModuleRecord } from '../../services/app/app-record';
+import { hasCustomIcon, ModuleRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { AppRoot } from '../app-root/app-root';
 import { FaIcon } from '../icon/fa-icon';
 import { MenuToggleButton } from '../module-page/menu-toggle-button';
 import { ModuleOpener } from '../registry/module-opener';
+import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
 import { ModuleRegistry, PageLoader, pageLoaderFor } from '../registry/module-registry';
 import { OndelTab } from '../tabs/ondel-tab';
 import { OndelTabs } from '../tabs/ondel-tabs';
@@ -41,11 +43,13 @@ import {
   gridSpan,
   headerLogoAddress,
   homeArea,
+  homeColours,
   homeLayout,
   homeStyleRules,
   loginRequired,
   logoInNavbar,
   showsNavbar,
+  startTabIndex,
 } from './home-layout';
 import { isResizeRequest } from './preview-messages';
 import { ProgressiveCount, screenfulOfRows } from '../progressive-count';
@@ -95,6 +99,7 @@ export class HomePage implements AfterViewInit {
   private readonly shell = inject(AppShell);
   private readonly tabsProvider = inject(TabsProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
 
   readonly app = this.appService.app;
   readonly layout = homeLayout(this.app);
@@ -106,6 +111,8 @@ export class HomePage implements AfterViewInit {
   readonly showNavbar = showsNavbar(this.app);
 
   protected readonly area = homeArea(this.layout);
+  /** The definition's colours, each checked to be a CSS colour before it is used. */
+  protected readonly colours = homeColours(this.app);
   /** Width of a grid cell: its span on a twelve-column grid. */
   protected readonly cellWidth = (gridSpan(this.layout) * 100) / 12;
   protected readonly logoInNavbar = logoInNavbar(this.app);
@@ -125,6 +132,11 @@ export class HomePage implements AfterViewInit {
     90,
   );
   protected readonly shownModules = computed(() => this.modules.slice(0, this.progress.count()));
+  /**
+   * The tab selected when the strip is built: the one `TabsProvider` holds (0 at a first start; the
+   * root screen sets it to the user's module before rebuilding the home page after an update).
+   */
+  protected readonly startTab = startTabIndex(this.tabsProvider.tabIndex$.value, this.tabs.length);
   /** Counts the content's re-measurements (shown as `data-measured`). */
   protected readonly measured = signal(0);
 
@@ -134,6 +146,8 @@ export class HomePage implements AfterViewInit {
   constructor() {
     addIcons({ settings });
     if (this.area === 'grid' || this.area === 'list') this.progress.start(this.modules.length);
+    // the strip and the provider agree on the selected tab from the start
+    if (this.area === 'tabs' && this.tabsProvider.tabIndex$.value !== this.startTab) this.tabsProvider.setTabIndex(this.startTab);
   }
 
   ngAfterViewInit(): void {
@@ -160,7 +174,15 @@ export class HomePage implements AfterViewInit {
     if (this.profileOpening) return;
     this.profileOpening = true;
     try {
-      await this.nav.push(await loadProfilePage());
+      let page: Type<unknown>;
+      try {
+        page = await loadProfilePage();
+      } catch {
+        // its code did not load (network gone)
+        await this.nav.push(ErrorPage, loadingErrorParams(this.translate), { animated: false });
+        return;
+      }
+      await this.nav.push(page);
     } catch (error) {
       console.error('Could not open the profile page', error);
     } finally {
@@ -177,6 +199,6 @@ export class HomePage implements AfterViewInit {
   }
 
   protected isCustomIcon(module: ModuleRecord): boolean {
-    return module.custom_icon === true;
+    return hasCustomIcon(module);
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { cssColor } from '../../services/style/css-color';
 import { buildGlyphTables, Glyph, GlyphTables, resolveGlyph } from './glyph-resolver';
 
 /** The glyph name lists, loaded once in their own chunk so that they stay out of the start bundle. */
@@ -52,13 +53,16 @@ function loadGlyphTablesAfterPaint(): void {
     'aria-hidden': 'true',
     '[class]': 'fontClasses()',
     '[attr.data-glyph]': 'fontChar()',
-    '[style.color]': 'customColor() || null',
+    '[style.color]': 'colour()',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaIcon {
   readonly name = input<string | null | undefined>('');
   readonly customColor = input<string | null | undefined>(undefined);
+
+  /** Only a CSS colour reaches the style; anything else draws in the text colour. */
+  protected readonly colour = computed(() => cssColor(this.customColor()) ?? null);
 
   protected readonly glyph = computed<Glyph | null>(() => {
     const loaded = tables();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { BackButton } from './back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +23,7 @@ export const TAB_LAYOUTS = ['tabs-top', 'tabs-bottom'];
           <ion-buttons slot="start">
             <ion-back-button></ion-back-button>
             @if (appLayout() === 'sidemenu') {
-              <menu-toggle-button></menu-toggle-button>
+              <menu-toggle-button (toggled)="menuToggled.emit()"></menu-toggle-button>
             }
           </ion-buttons>
           <ion-title>{{ title() }}</ion-title>
@@ -40,5 +40,7 @@ export class ModuleHeader {
   readonly appLayout = input<string | undefined>(undefined);
   /** Pages that show their header in every layout (the Google Calendar page). */
   readonly alwaysShow = input(false);
+  /** Fires after the menu button toggled the side menu (the web page also slides its overlay). */
+  readonly menuToggled = output<void>();
   protected readonly visible = computed(() => this.alwaysShow() || !TAB_LAYOUTS.includes(this.appLayout() ?? ''));
 }

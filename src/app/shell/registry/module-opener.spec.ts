@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModuleRecord } from '../../services/app/app-record';
+import { ErrorPage } from '../status-pages/error-page';
 import { UpdateNoticePage } from '../status-pages/update-notice-page';
 import { ModuleOpener, PageStack } from './module-opener';
+import { ModuleRegistry, PageLoader } from './module-registry';
 
 const future = Object.assign(new ModuleRecord(), { id: 9, name: 'FutureModule', title: 'Em breve', icon: 'fa-rocket' });
 
@@ -18,6 +21,8 @@ function stack(pending = false) {
 }
 
 describe('ModuleOpener', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   it.each([null, undefined])('never pushes when the record is %s', async (module) => {
     const { nav, pushes } = stack();
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -37,5 +42,23 @@ describe('ModuleOpener', () => {
     expect(await first).toBe(true);
     expect(pushes[0]).toEqual([UpdateNoticePage, { module: future }]);
     expect(await opener.open(stack().nav, future)).toBe(true);
+  });
+
+  it('opens the error page on the same stack when the page code does not load, and can open again', async () => {
+    const registry = ModuleRegistry as Map<string, PageLoader>;
+    registry.set('Offline', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const opener = TestBed.inject(ModuleOpener);
+      const { nav, pushes } = stack();
+      const offline = Object.assign(new ModuleRecord(), { id: 1, name: 'Offline', title: 'Sem rede', icon: '' });
+      expect(await opener.open(nav, offline)).toBe(false);
+      expect(pushes).toEqual([[ErrorPage, { title: 'ERROR.TITLE', message: 'ERROR.LOADING_ERROR', tryAgain: true }]]);
+      expect(errors).not.toHaveBeenCalled();
+      expect(opener.opening()).toBe(false);
+    } finally {
+      registry.delete('Offline');
+      errors.mockRestore();
+    }
   });
 });

@@ -10,16 +10,35 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * GoogleCalendar, Mercadolivre, Loyaltycard, Store, Directory, Menu, Blog, Chat, WebRadio.
  */
 export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
+  ['InfoPage', () => import('../../pages/content/info/info-page').then((m) => m.InfoPage)],
+  ['AboutUs', () => import('../../pages/content/about-us/about-us-page').then((m) => m.AboutUsPage)],
+  ['WebPage', () => import('../../pages/content/web-page/web-page').then((m) => m.WebPage)],
+  ['Video', () => import('../../pages/content/video/video-page').then((m) => m.VideoPage)],
+  ['Map', () => import('../../pages/content/map/map-page').then((m) => m.MapPage)],
   ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
+  ['Agenda', () => import('../../pages/content/agenda/agenda-page').then((m) => m.AgendaPage)],
   ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
+  ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
+  ['Loyaltycard', () => import('../../pages/forms/loyaltycard/loyaltycard-page').then((m) => m.LoyaltycardPage)],
+  ['Chat', () => import('../../pages/content/chat/chat-page').then((m) => m.ChatPage)],
 ]);
+
+// Set by the build: false in deployable builds, which then carry none of the pages below.
+declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
+
+/** Stand-in builds only: test pages opened by fixture modules; never module types of the app. */
+const STANDIN_PAGES: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>(
+  typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE
+    ? [['StandinCatalog', () => import('../../pages/catalogs/testing/standin-catalog-page').then((m) => m.StandinCatalogPage)]]
+    : [],
+);
 
 export const loadUpdateNoticePage: PageLoader = () =>
   import('../status-pages/update-notice-page').then((m) => m.UpdateNoticePage);
 
 /** The page for a module type, or the update notice when this build lacks the type. */
 export function pageLoaderFor(typeName: unknown): { loader: PageLoader; known: boolean } {
-  const loader = typeof typeName === 'string' ? ModuleRegistry.get(typeName) : undefined;
+  const loader = typeof typeName === 'string' ? (ModuleRegistry.get(typeName) ?? STANDIN_PAGES.get(typeName)) : undefined;
   return loader ? { loader, known: true } : { loader: loadUpdateNoticePage, known: false };
 }

@@ -8,10 +8,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppRoot } from '../app-root/app-root';
 
-/** Loading the app definition failed: title, message and a retry. */
+/** The error page's parameters for a failed load (of the definition or of a page's code). */
+export function loadingErrorParams(translate: TranslateService): { title: string; message: string; tryAgain: boolean } {
+  return { title: translate.instant('ERROR.TITLE'), message: translate.instant('ERROR.LOADING_ERROR'), tryAgain: true };
+}
+
+/**
+ * Loading failed: title, message and a retry. Part of the first bundle, so that it shows when the
+ * network is gone and no page chunk can load.
+ */
 @Component({
   selector: 'page-error',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, TranslatePipe],

@@ -38,6 +38,13 @@ import { AppRoot } from '../app-root/app-root';
       font-size: inherit;
       font-weight: inherit;
     }
+    /* all text on the page is bold and 20 px, the button's too (not Ionic's 14 px capitals) */
+    .inactive ion-button {
+      font-size: inherit;
+      font-weight: inherit;
+      text-transform: none;
+      letter-spacing: normal;
+    }
     #logo {
       width: 140px;
       height: 180px;

@@ -36,6 +36,18 @@ describe('OndelTabButton', () => {
     expect(layoutClasses).toEqual([expected]);
   });
 
+  it.each([
+    ['a number', 7],
+    ['an object', { name: 'envelope' }],
+    ['a list', ['envelope']],
+  ])('an icon that is %s draws no icon and keeps the title', (_label, icon) => {
+    const button = render('Contato', icon as unknown as string);
+    expect(button.classList.contains('title-only')).toBe(true);
+    expect(button.querySelector('img')).toBeNull();
+    expect(glyph()).toBeUndefined();
+    expect(button.querySelector('.title')?.textContent).toBe('Contato');
+  });
+
   it('draws an image address as an image and no glyph', () => {
     const button = render('Novidades', 'http://127.0.0.1:8100/v2/images/feed/1?type=logo');
     expect(button.querySelector('img.icon')?.getAttribute('src')).toBe('http://127.0.0.1:8100/v2/images/feed/1?type=logo');

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, ViewEncapsulation } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { iconText } from '../../services/app/app-record';
 import { FaIcon } from '../icon/fa-icon';
 
 const URL_SCHEME = /^(https?|data|blob|file|capacitor):/i;
@@ -13,8 +14,8 @@ const IMAGE_FILE = /\.(png|jpe?g|gif|svg|webp|bmp|ico)([?#].*)?$/i;
  * blob:, file:, capacitor:), starts with "/", "./" or "../", or its path ends in an image file
  * extension (optionally followed by ?query or #hash). Glyph names have none of these.
  */
-export function isImageAddress(icon: string | null | undefined): boolean {
-  const text = (icon ?? '').trim();
+export function isImageAddress(icon: unknown): boolean {
+  const text = iconText(icon).trim();
   if (!text) return false;
   return URL_SCHEME.test(text) || RELATIVE_PATH.test(text) || IMAGE_FILE.test(text);
 }
@@ -66,7 +67,8 @@ export class OndelTabButton {
   readonly select = output<void>();
 
   readonly imageIcon = computed(() => isImageAddress(this.icon()));
-  protected readonly hasIcon = computed(() => !!this.icon()?.trim());
+  /** An icon that is not a text (a number, an object) counts as no icon. */
+  protected readonly hasIcon = computed(() => iconText(this.icon()).trim() !== '');
   protected readonly hasTitle = computed(() => !!this.title());
   protected readonly hasBadge = computed(() => {
     const badge = this.badge();

@@ -1,6 +1,7 @@
 import { Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { OndelTab } from './ondel-tab';
 
 @Component({ selector: 'page-probe', template: `<p class="probe">{{ module()?.title }}</p>` })
@@ -14,13 +15,13 @@ class ProbePage {
 })
 class Host {
   readonly tab = viewChild.required(OndelTab);
-  readonly loader = vi.fn(() => Promise.resolve(ProbePage));
+  loader: () => Promise<unknown> = vi.fn(() => Promise.resolve(ProbePage));
   readonly params = { module: { title: 'Sobre nós' }, unknown: 1 };
 }
 
 describe('OndelTab', () => {
   it('builds nothing before it is first selected; then loads its root page with the parameters the page declares', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), provideTranslateService()] });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -42,5 +43,19 @@ describe('OndelTab', () => {
     await fixture.whenStable();
     expect(probe()).toBe('Sobre nós');
     expect(fixture.componentInstance.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error page in the tab, without an uncaught error, when the root page code does not load', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), provideTranslateService()] });
+    const errors = vi.spyOn(console, 'error');
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.loader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    fixture.detectChanges();
+    fixture.componentInstance.tab().active.set(true);
+    fixture.detectChanges();
+    const message = () => fixture.nativeElement.querySelector('ondel-tab ion-nav page-error .message')?.textContent;
+    await expect.poll(message, { timeout: 3000 }).toBe('ERROR.LOADING_ERROR');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   effect,
+  inject,
   input,
   linkedSignal,
   reflectComponentType,
@@ -11,6 +12,8 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
 import { PageLoader } from '../registry/module-registry';
 
 /**
@@ -52,11 +55,14 @@ export class OndelTab {
   });
   /** Undefined until loaded: the stack gets its root only once the page is known. */
   protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  /** Set when the root page's code did not load: the tab shows the error page with these. */
+  private readonly failure = signal<Record<string, unknown> | undefined>(undefined);
+  private readonly translate = inject(TranslateService);
 
   /** Only the parameters the page declares as inputs, so none is dropped with a warning. */
   protected readonly pageParams = computed(() => {
     const page = this.rootPage();
-    const params = this.rootParams() ?? {};
+    const params = this.failure() ?? this.rootParams() ?? {};
     const declared = page ? reflectComponentType(page)?.inputs.map((declaredInput) => declaredInput.templateName) : undefined;
     if (!declared) return params;
     return Object.fromEntries(Object.entries(params).filter(([key]) => declared.includes(key)));
@@ -70,9 +76,15 @@ export class OndelTab {
       if (!loader) return;
       loader().then(
         (page) => {
-          if (request === latest) this.rootPage.set(page);
+          if (request !== latest) return;
+          this.failure.set(undefined);
+          this.rootPage.set(page);
         },
-        (error: unknown) => console.error('Could not load the page of a tab', error),
+        () => {
+          if (request !== latest) return;
+          this.failure.set(loadingErrorParams(this.translate));
+          this.rootPage.set(ErrorPage);
+        },
       );
     });
   }

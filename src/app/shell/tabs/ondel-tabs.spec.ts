@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { OndelTab } from './ondel-tab';
 import { OndelTabs, TabSelectEvent } from './ondel-tabs';
 
@@ -53,7 +54,9 @@ function render(placement = 'top') {
 }
 
 describe('OndelTabs', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), provideTranslateService()] }),
+  );
 
   it.each([
     ['bottom', ['indicator', 'tab-buttons']],

@@ -7,6 +7,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
   ViewEncapsulation,
@@ -75,11 +76,13 @@ export class OndelTabs implements TabStrip {
   readonly badgeColor = input<string | undefined>(undefined);
   readonly indicatorColor = input<string | undefined>(undefined);
   readonly config = input<OndelTabsConfig | undefined>(undefined);
+  /** The tab selected when the strip is built (a rebuilt strip keeps the user's tab). */
+  readonly initialTab = input(0);
   readonly tabSelect = output<TabSelectEvent>();
 
   readonly tabs = contentChildren(OndelTab);
   readonly toolbarVisible = signal(true);
-  private readonly selected = signal(0);
+  private readonly selected = linkedSignal(() => this.initialTab());
   readonly selectedIndex = computed(() => Math.max(0, Math.min(this.selected(), this.tabs().length - 1)));
   protected readonly dragProgress = signal(0);
   protected readonly placement = computed(() => (this.tabsPlacement() === 'bottom' ? 'bottom' : 'top'));

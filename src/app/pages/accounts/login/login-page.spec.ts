@@ -189,7 +189,27 @@ describe('LoginPage sign-in', () => {
     http.expectOne(LOGIN_URL).flush(USER);
     await done;
     expect(shell.reloads).toBe(0);
-    expect(alerts).toEqual([{ header: 'login.errors.title', message: 'login.message' }]);
+    expect(alerts).toEqual([{ header: 'login.errors.title', message: 'login.errors.not_stored' }]);
+  });
+
+  it.each([
+    ['without a token', { id: 'u1', name: 'Ana' }],
+    ['with a number token', { id: 'u1', access_token: 5 }],
+    ['that is a list', [USER]],
+    ['that is HTML text', '<html>ok</html>'],
+  ])('a 200 answer %s is a failure with the login error alert; nothing is stored', async (_name, answer) => {
+    const { page, http, shell, store, alerts, overlays } = setup();
+    store.set(`${ApiSettings.APP_ID}user`, '{"id":"old","access_token":""}');
+    page.email.set('ana@example.com');
+    page.password.set('secret');
+    const done = page.signin();
+    await settle();
+    http.expectOne(LOGIN_URL).flush(answer);
+    await done;
+    expect(shell.reloads).toBe(0);
+    expect(alerts).toEqual([{ header: 'login.errors.title', message: 'login.errors.login_error' }]);
+    expect(store.get(`${ApiSettings.APP_ID}user`)).toBe('{"id":"old","access_token":""}');
+    expect(overlays).toEqual({ presented: 1, dismissed: 1 });
   });
 });
 
@@ -206,7 +226,11 @@ describe('LoginPage Facebook login', () => {
     await done;
     expect(facebook.calls).toEqual(['login:email', 'api:/me?fields=name,email:', 'token']);
     expect(shell.reloads).toBe(1);
-    expect(overlays).toEqual({ presented: 1, dismissed: 1 });
+    // The overlay stays up until the reload replaces the page; a second tap sends nothing.
+    expect(overlays).toEqual({ presented: 1, dismissed: 0 });
+    await page.fbLogin();
+    http.verify();
+    expect(overlays.presented).toBe(1);
   });
 
   it('a profile without an e-mail pushes the sign-up page with the Facebook user', async () => {
@@ -258,6 +282,19 @@ describe('LoginPage Facebook login', () => {
     expect(shell.reloads).toBe(0);
     expect(warn).toHaveBeenCalledWith('Erro login facebook 2', 500);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('fb-token');
+  });
+
+  it('a 200 Facebook answer without a token shows the Facebook error alert and stores nothing', async () => {
+    const { page, http, alerts, shell, store, overlays } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const done = page.fbLogin();
+    await settle();
+    http.expectOne(FB_URL).flush({ id: 'u1', name: 'Ana' });
+    await done;
+    expect(alerts).toEqual(fbAlert);
+    expect(shell.reloads).toBe(0);
+    expect(store.data.size).toBe(0);
+    expect(overlays.dismissed).toBe(1);
   });
 
   it('a Facebook login whose user record cannot be stored alerts instead of reloading', async () => {

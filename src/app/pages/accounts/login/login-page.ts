@@ -21,7 +21,12 @@ import { logoFacebook } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FacebookLogin } from '../../../platform/facebook/facebook-login';
 import { AppShell } from '../../../platform/shell/app-shell';
-import { AccountService, FacebookLoginBody, UserNotStoredError } from '../../../services/accounts/account-service';
+import {
+  AccountService,
+  FacebookLoginBody,
+  UnexpectedAnswerError,
+  UserNotStoredError,
+} from '../../../services/accounts/account-service';
 import { fieldErrorsOf } from '../../../services/accounts/field-error';
 import { UserRecord } from '../../../services/accounts/user-record';
 import { appImageAddress } from '../../../services/app/app-images';
@@ -30,11 +35,14 @@ import { AppRoot } from '../../../shell/app-root/app-root';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { withFieldErrors } from '../account-fields';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { cssColor } from '../../../services/style/css-color';
 
 const ERROR_TITLE = 'login.errors.title';
 const FB_ERROR = 'login.errors.fb_login_error';
 /** Shown when a login succeeded but the device could not keep the user record. */
-const NOT_STORED_MESSAGE = 'login.message';
+const NOT_STORED_MESSAGE = 'login.errors.not_stored';
+/** Shown when the backend accepted the login but answered no usable user record. */
+const LOGIN_ERROR = 'login.errors.login_error';
 const PROFILE_PATH = '/me?fields=name,email';
 
 const loadSignupPage = () => import('../signup/signup-page').then((m) => m.SignupPage);
@@ -108,7 +116,7 @@ function readProfile(answer: unknown): FacebookProfile | null {
                 <ion-item class="login-field" lines="full">
                   <ion-input
                     id="login-email"
-                    type="email"
+                    type="text"
                     inputmode="email"
                     autocomplete="email"
                     labelPlacement="floating"
@@ -268,8 +276,7 @@ export class LoginPage implements OnInit {
     return this.app()?.login?.style?.bg && url ? `url("${url}")` : null;
   });
   protected readonly backgroundColor = computed(() => {
-    const colour = this.app()?.login?.style?.bgColor;
-    return typeof colour === 'string' && colour !== '' ? colour : null;
+    return cssColor(this.app()?.login?.style?.bgColor) ?? null;
   });
 
   constructor() {
@@ -307,6 +314,10 @@ export class LoginPage implements OnInit {
       await this.alerts.show(ERROR_TITLE, NOT_STORED_MESSAGE);
       return;
     }
+    if (result.error instanceof UnexpectedAnswerError) {
+      await this.alerts.show(ERROR_TITLE, LOGIN_ERROR);
+      return;
+    }
     const errors = fieldErrorsOf(result.error);
     if (errors) {
       this.formErrors.update((current) => withFieldErrors(current, errors));
@@ -339,7 +350,8 @@ export class LoginPage implements OnInit {
 
   /** Profile, token and backend login under the loading overlay; then reload, alert or sign-up. */
   async performFbLogin(): Promise<void> {
-    const result = await this.runner.run(() => this.facebookSteps());
+    // After a backend login the overlay stays up until the reload replaces the page.
+    const result = await this.runner.run(() => this.facebookSteps(), { holdOverlay: (outcome) => outcome.kind === 'reload' });
     if (result.status !== 'ok') return;
     const outcome = result.value;
     switch (outcome.kind) {
@@ -413,7 +425,14 @@ export class LoginPage implements OnInit {
       return { kind: 'reload' };
     } catch (error) {
       // The status only: neither the answer nor the request body (with the token) goes to the console.
-      const status = error instanceof HttpErrorResponse ? error.status : error instanceof UserNotStoredError ? 'not stored' : 'failed';
+      const status =
+        error instanceof HttpErrorResponse
+          ? error.status
+          : error instanceof UserNotStoredError
+            ? 'not stored'
+            : error instanceof UnexpectedAnswerError
+              ? 'unexpected answer'
+              : 'failed';
       console.warn('Erro login facebook 2', status);
       return { kind: 'fb-error' };
     }

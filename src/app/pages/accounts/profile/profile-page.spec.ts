@@ -96,6 +96,15 @@ describe('ProfilePage', () => {
     ['422 for "name" only: nothing shown', (r) => r.flush([{ field: 'name', message: 'Name rejected.' }], { status: 422, statusText: 'x' }), {}, []],
     ['500: the error alert', (r) => r.flush('oops', { status: 500, statusText: 'x' }), {}, [['profile.errors.title', 'profile.errors.error']]],
     ['an answer that is no record: the error alert', (r) => r.flush('"saved"'), {}, [['profile.errors.title', 'profile.errors.error']]],
+    ['a record without a token: the error alert', (r) => r.flush({ ...STORED, access_token: undefined }), {}, [['profile.errors.title', 'profile.errors.error']]],
+    ['a record with an empty token: the error alert', (r) => r.flush({ ...STORED, access_token: '' }), {}, [['profile.errors.title', 'profile.errors.error']]],
+    ['an empty 422 list: the error alert', (r) => r.flush([], { status: 422, statusText: 'x' }), {}, [['profile.errors.title', 'profile.errors.error']]],
+    [
+      'a 422 list with malformed elements: the good e-mail message kept',
+      (r) => r.flush([{ field: 'email', message: null }, { field: 'email', message: 'Taken.' }], { status: 422, statusText: 'x' }),
+      { email: 'Taken.' },
+      [],
+    ],
   ];
 
   it.each(failures)('%s; the stored record stays', async (_name, answer, formErrors, shown) => {
@@ -109,6 +118,31 @@ describe('ProfilePage', () => {
     expect(toasts.shown).toEqual([]);
     expect(accounts.user).toEqual(STORED);
     expect(page.form.controls.fullName.value).toBe('Typed');
+  });
+
+  it('saves a stored record whose extra is not an object', async () => {
+    const { http, accounts, store, toasts } = await open();
+    store.set('registrationId', 'reg-5');
+    accounts.setUser({ ...STORED, extra: 'broken' } as unknown as UserRecord);
+    const fresh = TestBed.createComponent(ProfilePage).componentInstance;
+    const done = fresh.update();
+    const request = http.expectOne(updateUrl);
+    expect(request.request.body.extra).toEqual({ registration_id: 'reg-5' });
+    request.flush({ ...STORED, extra: { registration_id: 'reg-5' } });
+    await done;
+    expect(toasts.shown.map((t) => t.message)).toEqual(['profile.success']);
+    expect(accounts.user?.extra).toEqual({ registration_id: 'reg-5' });
+  });
+
+  it('with birth date and phone switched off, a full name of blanks passes and the stored values go back', async () => {
+    const { page, http } = await open();
+    page.form.controls.fullName.setValue('   ');
+    const done = page.update();
+    const request = http.expectOne(updateUrl);
+    expect(request.request.body).toMatchObject({ name: '   ', birthdate: '1990-05-17', phone: '+55 11 5555-0100', password: null });
+    request.flush({ ...STORED, name: '   ' });
+    await done;
+    expect(page.hasError('fullName')).toBe(false);
   });
 
   it('shows the error alert, not the toast, when the saved answer could not be stored', async () => {

@@ -21,7 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { logOut } from 'ionicons/icons';
-import { AccountService } from '../../../services/accounts/account-service';
+import { AccountService, isUserAnswer } from '../../../services/accounts/account-service';
 import { fieldErrorsOf } from '../../../services/accounts/field-error';
 import { UserRecord } from '../../../services/accounts/user-record';
 import { AppRecord } from '../../../services/app/app-record';
@@ -129,7 +129,8 @@ export class ProfilePage {
 
     const result = await this.runner.run(async () => {
       const answer = await firstValueFrom(this.accounts.update(record));
-      if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw new ProfileNotStoredError();
+      // The answer replaces the stored record whole: without its token the user would be logged out.
+      if (!isUserAnswer(answer)) throw new ProfileNotStoredError();
       if (!this.accounts.setUser(answer)) throw new ProfileNotStoredError();
       return answer;
     });

@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { AccountService } from '../../../services/accounts/account-service';
 import { UserRecord } from '../../../services/accounts/user-record';
 import { LoginSettings } from '../../../services/app/app-record';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { setUpAccountPage } from '../testing/account-page-setup';
+import { ImmediateRunner } from '../testing/fake-overlays';
 import { SignupPage } from './signup-page';
 
 const PLAIN: LoginSettings = { fields: { birthdate: false, phone: false }, tos: { required: false } };
@@ -40,6 +43,7 @@ describe('SignupPage', () => {
     await done;
     expect(shell.reloads).toBe(1);
     expect(TestBed.inject(AccountService).user).toMatchObject({ id: 'u1', access_token: 'tok' });
+    expect((TestBed.inject(LoadingRunner) as unknown as ImmediateRunner).held).toBe(1); // the overlay stays up for the reload
   });
 
   it('blocks the sign-up on a short password or a differing repeat, sending nothing', async () => {
@@ -124,6 +128,16 @@ describe('SignupPage', () => {
     ],
     ['500: the error alert', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), {}, [['signup.errors.title', 'signup.errors.error']]],
     ['a 422 that is not a field list: the error alert', (r: TestRequest) => r.flush('<html>', { status: 422, statusText: 'x' }), {}, [['signup.errors.title', 'signup.errors.error']]],
+    ['an empty 422 list: the error alert', (r: TestRequest) => r.flush([], { status: 422, statusText: 'x' }), {}, [['signup.errors.title', 'signup.errors.error']]],
+    [
+      'a 422 list with malformed elements: the good ones kept',
+      (r: TestRequest) =>
+        r.flush([null, { field: 'email' }, { field: 'email', message: 'Taken.' }, 7], { status: 422, statusText: 'Unprocessable' }),
+      { email: 'Taken.' },
+      [],
+    ],
+    ['a 200 answer without a token: the error alert', (r: TestRequest) => r.flush({ id: 'u1', name: 'Ana' }), {}, [['signup.errors.title', 'signup.errors.error']]],
+    ['a 200 answer that is text: the error alert', (r: TestRequest) => r.flush('done'), {}, [['signup.errors.title', 'signup.errors.error']]],
   ])('%s', async (_name, answer, formErrors, alerts) => {
     const env = await open(PLAIN);
     fill(env.page, { fullName: 'Ana', email: 'ana@example.com', password: 'abcd', passwordRepeat: 'abcd' });
@@ -133,6 +147,31 @@ describe('SignupPage', () => {
     expect(env.page.formErrors()).toEqual(formErrors);
     expect(env.alerts.shown).toEqual(alerts);
     expect(env.shell.reloads).toBe(0);
+    expect(env.store.data.size).toBe(0);
+    expect((TestBed.inject(LoadingRunner) as unknown as ImmediateRunner).held).toBe(0);
+  });
+
+  it('opens one terms window at a time', async () => {
+    const modals: { dismiss: () => void }[] = [];
+    const modalCtrl = {
+      create: async () => {
+        let dismissed: () => void = () => undefined;
+        const gone = new Promise<void>((resolve) => (dismissed = resolve));
+        const modal = { present: async () => undefined, onDidDismiss: () => gone, dismiss: () => dismissed() };
+        modals.push(modal);
+        return modal;
+      },
+    };
+    const env = setUpAccountPage({ ...PLAIN, tos: { required: true } }, [{ provide: ModalController, useValue: modalCtrl }]);
+    const page = TestBed.createComponent(SignupPage).componentInstance;
+    await Promise.all([page.showTos(), page.showTos()]);
+    await page.showTos();
+    expect(modals).toHaveLength(1);
+    modals[0].dismiss();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await page.showTos();
+    expect(modals).toHaveLength(2);
+    env.http.verify();
   });
 
   it('shows the error alert instead of reloading when the new user could not be stored', async () => {

@@ -93,6 +93,7 @@ export class SignupPage implements OnInit {
   private readonly formChanged = formEvents(this.form);
   /** The record the sign-up body is built in. */
   private record: UserRecord = {};
+  private termsOpen = false;
 
   ngOnInit(): void {
     const given = this.user();
@@ -147,7 +148,8 @@ export class SignupPage implements OnInit {
     record.phone = value.phone;
     record.password = value.password;
 
-    const result = await this.runner.run(() => this.accounts.signUp(record));
+    // After a sign-up the overlay stays up until the reload replaces the page.
+    const result = await this.runner.run(() => this.accounts.signUp(record), { holdOverlay: () => true });
     if (result.status === 'busy') return;
     if (result.status === 'ok') {
       this.shell.reload();
@@ -161,9 +163,18 @@ export class SignupPage implements OnInit {
     await this.alerts.show('signup.errors.title', 'signup.errors.error');
   }
 
+  /** Opens the terms; a tap while they open or show does nothing (one terms window at a time). */
   async showTos(): Promise<void> {
-    const { SignupTermsModal } = await import('./signup-terms-modal');
-    const modal = await this.modalCtrl.create({ component: SignupTermsModal });
-    await modal.present();
+    if (this.termsOpen) return;
+    this.termsOpen = true;
+    try {
+      const { SignupTermsModal } = await import('./signup-terms-modal');
+      const modal = await this.modalCtrl.create({ component: SignupTermsModal });
+      void modal.onDidDismiss().then(() => (this.termsOpen = false));
+      await modal.present();
+    } catch (error) {
+      this.termsOpen = false;
+      console.warn('Could not open the terms', error instanceof Error ? error.message : error);
+    }
   }
 }

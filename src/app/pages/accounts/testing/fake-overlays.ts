@@ -1,17 +1,20 @@
 import { signal } from '@angular/core';
 import { firstValueFrom, isObservable, Observable } from 'rxjs';
-import { RunResult } from '../../../shell/overlays/loading-runner';
+import { RunOptions, RunResult } from '../../../shell/overlays/loading-runner';
 
-/** Runs tasks at once, without an overlay; counts the runs. */
+/** Runs tasks at once, without an overlay; counts the runs and the successes that hold the overlay. */
 export class ImmediateRunner {
   readonly busy = signal(false);
   runs = 0;
+  held = 0;
 
-  async run<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
+  async run<T>(task: () => Observable<T> | Promise<T>, options: RunOptions<T> = {}): Promise<RunResult<T>> {
     this.runs++;
     try {
       const pending = task();
-      return { status: 'ok', value: await (isObservable(pending) ? firstValueFrom(pending) : pending) };
+      const value = await (isObservable(pending) ? firstValueFrom(pending) : pending);
+      if (options.holdOverlay?.(value)) this.held++;
+      return { status: 'ok', value };
     } catch (error) {
       return { status: 'failed', error };
     }

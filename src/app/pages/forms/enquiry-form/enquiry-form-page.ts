@@ -24,7 +24,10 @@ export interface EnquiryControl {
   readonly name: EnquiryControlName;
   /** Label key under the form's prefix. */
   readonly label: string;
-  /** A text area, or the kind of a one-line input. */
+  /**
+   * A text area, or the kind of a one-line input: "email" is a text input with an e-mail keyboard
+   * (an e-mail input would trim what was typed).
+   */
   readonly kind: 'text' | 'email' | 'textarea';
   readonly validators: readonly ValidatorFn[];
   /** Key (under the prefix) of the line shown below the control while `hasError`; none = never a line. */

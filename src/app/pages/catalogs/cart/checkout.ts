@@ -1,0 +1,125 @@
+/** One payment method of the backend's list. */
+export interface PaymentMethod {
+  id: string | number;
+  name?: string;
+  logo?: string;
+  [key: string]: unknown;
+}
+
+/** The checkout answer, checked: an address to open and the compiled address patterns. */
+export interface Checkout {
+  url: string;
+  close: RegExp | null;
+  openSystem: RegExp | null;
+  done: RegExp | null;
+}
+
+/** What one loaded address means for the checkout. */
+export interface CheckoutStep {
+  /** Also open this address in the system browser. */
+  openSystem: string | null;
+  /** The payment has ended: `close` closes the browser and reports `status`; else success. */
+  outcome: { close: true; status: string | null } | { close: false; status: 'success' } | null;
+}
+
+export const DEFAULT_TOOLBAR_COLOR = '#f8f8f8';
+export const DEFAULT_BUTTON_COLOR = '#000000';
+
+/** The payment methods of an answer: a list of objects with an id; anything else is no method. */
+export function readPaymentMethods(body: unknown): PaymentMethod[] {
+  if (!Array.isArray(body)) return [];
+  return body.filter(
+    (m): m is PaymentMethod =>
+      m !== null && typeof m === 'object' && (typeof m.id === 'string' || typeof m.id === 'number'),
+  );
+}
+
+/** "#abc" becomes "#aabbcc"; any other text comes back unchanged. */
+export function expandHtmlColor(color: string): string {
+  return typeof color === 'string' && color.length === 4 && color.startsWith('#')
+    ? `#${[...color.slice(1)].map((c) => c + c).join('')}`
+    : color;
+}
+
+/** A toolbar colour for the browser: "#" and three or six hexadecimal digits, widened; else the default. */
+export function browserColor(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const expanded = expandHtmlColor(value.trim());
+  return /^#[0-9a-fA-F]{6}$/.test(expanded) ? expanded : fallback;
+}
+
+/** Compiles a pattern once; absent, blank or not a valid regular expression: no pattern. */
+export function compilePattern(source: unknown, name: string): RegExp | null {
+  if (typeof source !== 'string' || source.trim() === '') return null;
+  try {
+    return new RegExp(source);
+  } catch {
+    console.warn(`The checkout's "${name}" pattern is not a regular expression; it is not tested.`);
+    return null;
+  }
+}
+
+function isLoopback(host: string): boolean {
+  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+}
+
+/** The payment page's address must be https (http only on this machine, for the stand-in). */
+export function paymentAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) return url.href;
+  } catch {
+    // not an absolute address
+  }
+  return null;
+}
+
+/** The checkout answer with its patterns compiled; null when it names no payment page that may open. */
+export function readCheckout(body: unknown): Checkout | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const answer = body as Record<string, unknown>;
+  const url = paymentAddress(answer['url']);
+  if (!url) return null;
+  return {
+    url,
+    close: compilePattern(answer['close'], 'close'),
+    openSystem: compilePattern(answer['open_system'], 'open_system'),
+    done: compilePattern(answer['done'], 'done'),
+  };
+}
+
+/** The first `status` query value of an http(s) address, its leading letters, digits and underscores. */
+export function readStatus(address: string): string | null {
+  try {
+    const url = new URL(address);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    const match = /^\w+/.exec(url.searchParams.get('status') ?? '');
+    return match ? match[0] : null;
+  } catch {
+    return null;
+  }
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a loaded address means: it may also go to the system browser (http(s) only); a closing
+ * address ends the payment with the status it carries, and takes precedence over a "done" one.
+ */
+export function checkoutStep(address: string, checkout: Checkout): CheckoutStep {
+  const openSystem =
+    address !== '' && checkout.openSystem?.test(address) && isWebAddress(address) ? address : null;
+  if (address !== '' && checkout.close?.test(address)) {
+    return { openSystem, outcome: { close: true, status: readStatus(address) } };
+  }
+  if (checkout.done?.test(address)) return { openSystem, outcome: { close: false, status: 'success' } };
+  return { openSystem, outcome: null };
+}

@@ -1,0 +1,171 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppShell } from '../../../platform/shell/app-shell';
+import { KeyValueStore } from '../../../platform/store/key-value-store';
+import { FakeShell } from '../../../platform/testing/fake-shell';
+import { MemoryStore } from '../../../platform/testing/memory-store';
+import { ApiSettings } from '../../../services/app/api-settings';
+import { AppRecord, ModuleRecord } from '../../../services/app/app-record';
+import { Alerts } from '../../../shell/overlays/alerts';
+import { LoyaltycardPage } from './loyaltycard-page';
+import { LoyaltycardStampPage } from './loyaltycard-stamp-page';
+
+const APP = { id: 'app9', name: 'Clube', modules: [] } as unknown as AppRecord;
+const card = (n: number) => JSON.stringify(Array.from({ length: n }, (_, id) => ({ id, checked: true })));
+
+interface PromptButton {
+  text: string;
+  role?: string;
+  handler?: (data: unknown) => boolean | void;
+}
+
+function setup(modalResult: unknown = undefined) {
+  const store = new MemoryStore();
+  const shown: string[][] = [];
+  const prompts: { inputs: { name: string; type: string }[]; buttons: PromptButton[] }[] = [];
+  const dismissed: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({}),
+      { provide: KeyValueStore, useValue: store },
+      { provide: AppShell, useValue: new FakeShell(false) },
+      { provide: Alerts, useValue: { show: async (t: string, m: string) => void shown.push([t, m]) } },
+      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (options: (typeof prompts)[number]) => {
+            prompts.push(options);
+            return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+          },
+        },
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: modalResult }) }),
+          dismiss: async (data: unknown) => void dismissed.push(data),
+        },
+      },
+    ],
+  });
+  return { store, shown, prompts, dismissed, http: TestBed.inject(HttpTestingController) };
+}
+
+function module(type: unknown, extra: Record<string, unknown> = {}): ModuleRecord {
+  return { id: 'lc', name: 'Loyaltycard', title: 'Fidelidade', type, freebie: 'Café', ...extra } as unknown as ModuleRecord;
+}
+
+function openCard(m: ModuleRecord) {
+  const fixture = TestBed.createComponent(LoyaltycardPage);
+  fixture.componentRef.setInput('module', m);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+}
+
+function openStamp(m: ModuleRecord) {
+  const fixture = TestBed.createComponent(LoyaltycardStampPage);
+  fixture.componentRef.setInput('app', APP);
+  fixture.componentRef.setInput('module', m);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance };
+}
+
+const checkUrl = `${ApiSettings.API_ENDPOINT}/modules/loyaltycard/lc/check-code?app_id=${ApiSettings.APP_ID}`;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('LoyaltycardPage', () => {
+  it.each([
+    ['"10" as text', '10', 10],
+    ['3 as a number', 3, 3],
+  ])('module type %s draws that many circles and the prize', (_label, type, n) => {
+    setup();
+    const { element } = openCard(module(type, { description: '<b>Oi</b>' }));
+    expect(element.querySelectorAll('.circle-cell').length).toBe(n);
+    expect(element.querySelector('.prize')?.textContent).toBe('Grátis');
+    expect(element.querySelector('.loyalty-description b')?.textContent).toBe('Oi');
+    expect(element.querySelector('.terms-button')).toBeNull();
+  });
+
+  it('an accepted stamp page adds a stamp; past the prize the card starts again', async () => {
+    const { store } = setup({ success: true });
+    store.set(`st_${ApiSettings.APP_ID}lc`, card(3));
+    const { page, fixture, element } = openCard(module(3));
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.circle.checked').length).toBe(3);
+    await page.stampItem();
+    expect(page.stampCount()).toBe(0);
+    expect(store.get(`st_${ApiSettings.APP_ID}lc`)).toBe('[]');
+    await page.stampItem();
+    expect(page.stampCount()).toBe(1);
+  });
+
+  it('a stamp page closed without success adds nothing', async () => {
+    setup({ success: false });
+    const { page } = openCard(module(3));
+    await page.stampItem();
+    expect(page.stampCount()).toBe(0);
+  });
+});
+
+describe('LoyaltycardStampPage', () => {
+  it('asks for the code in a password field; OK with an empty field keeps the prompt open and sends nothing', async () => {
+    const { prompts, http } = setup();
+    const { page } = openStamp(module(3));
+    await page.stamp();
+    const [prompt] = prompts;
+    expect(prompt.inputs).toEqual([expect.objectContaining({ name: 'pwd', type: 'password' })]);
+    const ok = prompt.buttons.find((b) => b.text === 'OK');
+    expect(ok?.handler?.({ pwd: '' })).toBe(false);
+    expect(ok?.handler?.({})).toBe(false);
+    http.expectNone(checkUrl);
+  });
+
+  it('an accepted code on a card that is not full closes with success; on a full card shows the prize', async () => {
+    const { store, http, dismissed } = setup();
+    const { page } = openStamp(module('3'));
+    let done = page.checkCode('2468');
+    await settle();
+    const request = http.expectOne(checkUrl);
+    expect(request.request.body).toBe('{"code":"2468"}');
+    expect(request.request.headers.has('X-User-Token')).toBe(false);
+    request.flush('');
+    await done;
+    expect(dismissed).toEqual([{ success: true }]);
+
+    store.set('st_app9lc', card(3));
+    const full = openStamp(module('3')).page;
+    done = full.checkCode('2468');
+    await settle();
+    http.expectOne(checkUrl).flush('');
+    await done;
+    expect(full.won()).toBe(true);
+    expect(dismissed).toHaveLength(1);
+  });
+
+  it.each([
+    ['403', 403],
+    ['422', 422],
+    ['500', 500],
+  ])('a %s refusal shows the invalid-code alert and stays open; the code is never logged', async (_label, status) => {
+    const { http, shown, dismissed } = setup();
+    const log = vi.spyOn(console, 'log');
+    const warn = vi.spyOn(console, 'warn');
+    const { page } = openStamp(module(3));
+    const done = page.checkCode('s3cr3t');
+    await settle();
+    http.expectOne(checkUrl).flush('{"error":"x"}', { status, statusText: 'x' });
+    await done;
+    expect(shown).toEqual([['loyaltycard.stamp.pwd_error_title', 'loyaltycard.stamp.pwd_error_message']]);
+    expect(dismissed).toEqual([]);
+    expect(JSON.stringify([...log.mock.calls, ...warn.mock.calls])).not.toContain('s3cr3t');
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+import { ExternalOpener, OpenOptions, OpenResult } from './external-opener';
+import { outsideAddress } from './outside-address';
+
+/** In the native shell: the operating system picks the app for the address (browser, mail, phone). */
+@Injectable()
+export class NativeExternalOpener extends ExternalOpener {
+  async open(address: unknown, options?: OpenOptions): Promise<OpenResult> {
+    const href = outsideAddress(address, options);
+    if (!href) return 'refused';
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const { completed } = await AppLauncher.openUrl({ url: href });
+      return completed ? 'opened' : 'blocked';
+    } catch {
+      return 'blocked';
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import { formatAmount } from '../../services/app/formatting-locale';
+
+/** The currency of every price when the app definition names none (or none that is valid). */
+export const DEFAULT_CURRENCY = 'BRL';
+
+let knownCurrencies: ReadonlySet<string> | null | undefined;
+
+/** The ISO 4217 codes this engine knows; null when it cannot list them. */
+function currencyList(): ReadonlySet<string> | null {
+  if (knownCurrencies === undefined) {
+    try {
+      const intl = Intl as typeof Intl & { supportedValuesOf?: (key: string) => string[] };
+      knownCurrencies = intl.supportedValuesOf ? new Set(intl.supportedValuesOf('currency')) : null;
+    } catch {
+      knownCurrencies = null;
+    }
+  }
+  return knownCurrencies;
+}
+
+/** True for three capital letters that `Intl` accepts as a currency. */
+export function isCurrencyCode(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^[A-Z]{3}$/.test(value)) return false;
+  const list = currencyList();
+  if (list) return list.has(value);
+  try {
+    new Intl.NumberFormat('en', { style: 'currency', currency: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The app's currency: `payment.currency` when it is a valid code, else "BRL". */
+export function appCurrency(app: { payment?: unknown } | null | undefined): string {
+  const payment = app?.payment;
+  const code = payment !== null && typeof payment === 'object' ? (payment as { currency?: unknown }).currency : undefined;
+  return isCurrencyCode(code) ? code : DEFAULT_CURRENCY;
+}
+
+/** Digits of the currency's minor unit (2 for BRL, 0 for JPY), as `Intl` gives them. */
+export function minorDigits(currency: string): number {
+  try {
+    const digits = new Intl.NumberFormat('en', { style: 'currency', currency }).resolvedOptions().maximumFractionDigits;
+    return typeof digits === 'number' && digits >= 0 && digits <= 4 ? digits : 2;
+  } catch {
+    return 2;
+  }
+}
+
+const PRICE_TEXT = /^\s*(\d+)(?:\.(\d*))?\s*$/;
+
+/**
+ * A price in integer minor units, rounded half up at the currency's digits; null when the value is
+ * not a price: a price text is read strictly (digits with an optional decimal point, no sign, no
+ * comma), a number must be finite and not negative. No binary floating point is involved for texts.
+ */
+export function priceInMinorUnits(price: unknown, digits: number): number | null {
+  if (typeof price === 'number') {
+    if (!Number.isFinite(price) || price < 0) return null;
+    // The shortest decimal text of the number is what the backend wrote.
+    const text = String(price);
+    if (!/e/i.test(text)) return priceInMinorUnits(text, digits);
+    const rounded = Math.round(price * 10 ** digits);
+    return Number.isSafeInteger(rounded) ? rounded : null;
+  }
+  if (typeof price !== 'string') return null;
+  const match = PRICE_TEXT.exec(price);
+  if (!match) return null;
+  const whole = match[1];
+  const fraction = (match[2] ?? '').padEnd(digits + 1, '0');
+  const units = Number(whole + fraction.slice(0, digits));
+  const roundUp = Number(fraction[digits]) >= 5 ? 1 : 0;
+  const result = units + roundUp;
+  return Number.isSafeInteger(result) ? result : null;
+}
+
+/** The amount of `minor` units as a number of major units (exact for any realistic total). */
+export function fromMinorUnits(minor: number, digits: number): number {
+  return minor / 10 ** digits;
+}
+
+/**
+ * Text of a price for the screen: a number or a numeric text formatted in the currency and locale;
+ * an absent or empty value gives ""; a text that is no number is shown as the owner wrote it;
+ * anything else gives "". Never throws.
+ */
+export function formatPrice(value: unknown, currency: string, locale: string): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? formatAmount(value, currency, locale) : '';
+  if (typeof value !== 'string') return '';
+  const digits = minorDigits(currency);
+  const minor = priceInMinorUnits(value, digits);
+  return minor === null ? value : formatAmount(fromMinorUnits(minor, digits), currency, locale);
+}
