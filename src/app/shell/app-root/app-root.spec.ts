@@ -141,7 +141,7 @@ describe('AppRoot wiring', () => {
     const ads = vi.spyOn(TestBed.inject(AppAdmobService), 'init');
     const statusBar = vi.spyOn(TestBed.inject(StyleService), 'setTextColorForBg');
     const splash = vi.spyOn(shell, 'hideSplash');
-    const { root } = render();
+    const { root } = await render();
     const adsSettings = { banner_android: 'ca-app-pub-1/2', banner_android_position: 'top', mode_android: 'test' };
     http.expectOne(url).flush(definition({ ads: adsSettings, style: { layout: 'list', navBarBgColor: '#123456' } }));
     await vi.waitFor(() => expect(splash).toHaveBeenCalledTimes(1));
@@ -160,7 +160,7 @@ describe('AppRoot wiring', () => {
     const { http } = start(false, undefined, { getTranslation: () => NEVER });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { root } = render();
+      const { root } = await render();
       http.expectOne(url).flush({ error: 'down' }, { status: 500, statusText: 'x' });
       await vi.advanceTimersByTimeAsync(DICTIONARY_WAIT_MS - 100);
       expect(root.rootPage()).toBeNull();

@@ -2,6 +2,7 @@ import { Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import { PageLoader } from '../registry/module-registry';
 import { OndelTab } from './ondel-tab';
 
 @Component({ selector: 'page-probe', template: `<p class="probe">{{ module()?.title }}</p>` })
@@ -15,7 +16,7 @@ class ProbePage {
 })
 class Host {
   readonly tab = viewChild.required(OndelTab);
-  loader: () => Promise<unknown> = vi.fn(() => Promise.resolve(ProbePage));
+  loader: PageLoader = vi.fn(() => Promise.resolve(ProbePage));
   readonly params = { module: { title: 'Sobre nós' }, unknown: 1 };
 }
 
