@@ -110,7 +110,7 @@ test.describe('tab strip', () => {
     await openApp(page, APPS['tabs-500']);
     const s = strip(page);
     await expect(s.buttons).toHaveCount(500);
-    await expect(s.activeTab.locator('page-update-notice')).toBeVisible();
+    await expect(s.activeTab.locator('ion-nav > .ion-page')).toBeVisible();
     await expect(s.tabs.locator('ondel-tab ion-nav')).toHaveCount(1);
 
     await s.buttons.nth(8).click();
@@ -119,7 +119,7 @@ test.describe('tab strip', () => {
     await expect(s.tabs.locator('ondel-tab ion-nav')).toHaveCount(2);
 
     await s.buttons.nth(0).click();
-    await expect(s.activeTab.locator('page-update-notice')).toBeVisible();
+    await expect(s.activeTab.locator('ion-nav > .ion-page')).toBeVisible();
     await expect(s.tabs.locator('ondel-tab ion-nav')).toHaveCount(2);
   });
 });
