@@ -104,9 +104,12 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
     else void this.loadItems();
   }
 
-  /** Loads the top of the category tree; a failure shows nothing (the empty item part stays). */
+  /**
+   * Loads the top of the category tree; a failure shows nothing (the empty item part stays). It
+   * waits while another page's request holds the overlay (the tab layouts build every tab at once).
+   */
   async loadCategories(): Promise<void> {
-    const result = await this.loading.run(() => this.fetchCategories());
+    const result = await this.runWhenIdle(() => this.fetchCategories());
     if (result.status !== 'ok') return;
     const categories = categoryList(result.value);
     if (!categories) return;

@@ -7,6 +7,9 @@ import { StoreProductDetailPage } from '../store-product-detail/store-product-de
 import { openCatalogPage, queryOf, texts } from '../testing/catalog-page-setup';
 import { StoreProductPage } from './store-product-page';
 import { By } from '@angular/platform-browser';
+import { signal } from '@angular/core';
+import { isObservable, firstValueFrom, Observable } from 'rxjs';
+import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 
 const API = ApiSettings.API_ENDPOINT;
 const module = (extra: Record<string, unknown> = {}) => ({ id: 'st', name: 'Store', title: 'Loja', ...extra });
@@ -105,6 +108,25 @@ describe('StoreProductPage', () => {
     const clearing = bed.page.clearSearch();
     await answer(bed, [product(1)]);
     await clearing;
+    expect(texts(bed.fixture, '.category-list ion-label')).toEqual(['Roupas']);
+  });
+
+  it('a categories load that starts while another page holds the overlay waits for it instead of being lost', async () => {
+    // in the tab layouts every tab's page starts its first load at once
+    const runner = {
+      busy: signal(true),
+      async run<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
+        if (this.busy()) return { status: 'busy' };
+        const pending = task();
+        return { status: 'ok', value: await (isObservable(pending) ? firstValueFrom(pending) : pending) };
+      },
+    };
+    const bed = await openCatalogPage(StoreProductPage, { module: module() }, [...providers, { provide: LoadingRunner, useValue: runner }]);
+    bed.http.expectNone(() => true);
+    runner.busy.set(false);
+    TestBed.tick();
+    const request = await answer(bed, [{ id: 1, name: 'Roupas', children: null }]);
+    expect(request.request.url).toBe(`${API}/modules/store/${ApiSettings.APP_ID}/categories`);
     expect(texts(bed.fixture, '.category-list ion-label')).toEqual(['Roupas']);
   });
 
