@@ -10,11 +10,7 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from './run-when-idle';
-
-/** What a list page gets from the endless-scroll control: something to tell that the step is done. */
-export interface ScrollStep {
-  target: { complete(): Promise<void> | void } | EventTarget | null;
-}
+import { runScrollStep, ScrollStep } from './scroll-step';
 
 /** The row of an item as the list pages show it. */
 export interface CatalogRow {
