@@ -142,17 +142,8 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   }
 
   /** The next page for the endless-scroll control; completes it at once while a load runs. */
-  async loadMore(step?: ScrollStep): Promise<void> {
-    try {
-      if (this.list.loading()) return;
-      // before any page came (the first load failed) the step asks the first page again
-      const started = this.list.items().length > 0 || this.list.ended();
-      const outcome = started ? await this.list.loadMore() : await this.list.reload();
-      await this.settle(outcome);
-    } finally {
-      const target = step?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+  loadMore(step?: ScrollStep): Promise<void> {
+    return runScrollStep(this.list, step, (outcome) => this.settle(outcome));
   }
 
   /** The search bar's submission: a search, or the whole list again when only blanks are left. */
