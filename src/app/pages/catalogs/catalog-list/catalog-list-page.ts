@@ -94,8 +94,9 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    const given = categoryList(this.categories());
-    if (given) this.categoryList.set(given);
+    const given = this.categories();
+    // categories that came are listed, also children of a shape no list has (then none)
+    if (given !== undefined && given !== null) this.categoryList.set(categoryList(given) ?? []);
     else if (this.startsWithCategories()) void this.loadCategories();
     else void this.loadItems();
   }

@@ -96,6 +96,16 @@ describe('StoreProductPage', () => {
     expect(texts(failed.fixture, 'ion-list-header')).toEqual([]);
   });
 
+  it.each([['an object', {}], ['a text', 'Camisetas']])(
+    'a level pushed for children that are %s lists no categories and asks nothing',
+    async (_, children) => {
+      const bed = await open({ module: module(), categories: children, category: null });
+      bed.http.expectNone(() => true);
+      expect(texts(bed.fixture, 'ion-list-header')).toEqual(['Selecione a categoria']);
+      expect(texts(bed.fixture, '.category-list ion-item')).toEqual([]);
+    },
+  );
+
   it('a search on a category page shows its results in place of the categories until it is cleared', async () => {
     const bed = await open({ module: module(), categories: [{ id: 1, name: 'Roupas' }] });
     const searching = bed.page.filterItems('camiseta');
