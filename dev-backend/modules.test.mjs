@@ -79,8 +79,17 @@ describe('module endpoints', () => {
 
     const events = await get('google-calendar', 'demo-googlecalendar', 'get-events',
       '&time_min=2025-02-23T03:00:00.000Z&time_max=2025-04-06T03:00:00.000Z');
-    assert.ok(events.items.every((e) => (e.start.date ?? e.start.dateTime).startsWith('2025-03')));
-    assert.ok(events.items.some((e) => e.start.date === null) && events.items.some((e) => e.start.dateTime === null));
+    const dated = events.items.filter((e) => e.start);
+    assert.ok(dated.every((e) => (e.start.date ?? e.start.dateTime).startsWith('2025-03')));
+    assert.ok(dated.some((e) => e.start.date === null) && dated.some((e) => e.start.dateTime === null));
+    assert.deepEqual(events.items.filter((e) => !e.start).map((e) => [e.status, e.end]), [['cancelled', undefined]]);
+    assert.deepEqual(dated.find((e) => e.summary === 'Mutirão de limpeza')?.start, { date: '2025-03-10', dateTime: null });
+
+    // A range that ends before the month's later days leaves them out.
+    const early = await get('google-calendar', 'demo-googlecalendar', 'get-events',
+      '&time_min=2025-03-01T03:00:00.000Z&time_max=2025-03-15T03:00:00.000Z');
+    assert.deepEqual(early.items.filter((e) => e.start).map((e) => e.summary),
+      ['Feriado municipal', 'Mutirão de limpeza', 'Reunião de equipe', 'Atendimento especial']);
   });
 
   it('lets a module _standin answer any JSON body on any path', async (t) => {
