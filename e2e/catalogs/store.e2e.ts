@@ -176,7 +176,7 @@ test.describe('store failures', () => {
   });
 });
 
-test('tab layout: every tab that starts with categories shows them, though all tabs load at once', async ({ page }) => {
+test('tab layout: every tab that starts with categories shows them, the overlay closed', async ({ page }) => {
   await openApp(page, APPS['catalogs-tabs']);
   const tabs = visiblePage(page).locator('ondel-tabs');
   const activeTab = tabs.locator('ondel-tab.active');
