@@ -103,7 +103,7 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
 
   /**
    * Loads the top of the category tree; a failure shows nothing (the empty item part stays). It
-   * waits while another page's request holds the overlay (the tab layouts build every tab at once).
+   * waits while another request's overlay is up or closing instead of being dropped.
    */
   async loadCategories(): Promise<void> {
     const result = await this.runWhenIdle(() => this.fetchCategories());

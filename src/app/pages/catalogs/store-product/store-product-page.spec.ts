@@ -122,7 +122,7 @@ describe('StoreProductPage', () => {
   });
 
   it('a categories load that starts while another page holds the overlay waits for it instead of being lost', async () => {
-    // in the tab layouts every tab's page starts its first load at once
+    // another page's request still holds the overlay when this page is built
     const runner = {
       busy: signal(true),
       async run<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
