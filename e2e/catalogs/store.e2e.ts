@@ -175,3 +175,20 @@ test.describe('store failures', () => {
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-STORE-PRODUCT');
   });
 });
+
+test('tab layout: every tab that starts with categories shows them, the overlay closed', async ({ page }) => {
+  await openApp(page, APPS['catalogs-tabs']);
+  const tabs = visiblePage(page).locator('ondel-tabs');
+  const activeTab = tabs.locator('ondel-tab.active');
+  for (const [title, header, first] of [
+    ['Loja', 'Selecione a categoria', 'Roupas'],
+    ['Cardápio', 'Selecione a categoria', 'Entradas'],
+    ['Guia', 'Choose a category', 'Restaurantes'],
+    ['Loja sem ajustes', 'Selecione a categoria', 'Roupas'],
+  ]) {
+    await tabs.locator('ondel-tab-button', { hasText: title }).first().click();
+    await expect(activeTab.locator('ion-list-header')).toHaveText(header);
+    await expect(activeTab.locator('.category-list ion-item').first()).toHaveText(first);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+});

@@ -26,6 +26,11 @@ export abstract class CatalogApi {
     return this.http.get<unknown>(url, { params });
   }
 
+  /** The top of the catalog's category tree. */
+  listCategories(query: CatalogQuery): Observable<unknown> {
+    return this.request(this.appPath('categories'), query);
+  }
+
   /** endpoint + "/" + app id + "/" + list */
   protected appPath(list: 'products' | 'items' | 'categories'): string {
     return `${this.endpoint}/${encodeURIComponent(ApiSettings.APP_ID)}/${list}`;

@@ -13,8 +13,4 @@ export abstract class ItemCatalogApi extends CatalogApi {
   listItems(query: CatalogQuery): Observable<unknown> {
     return this.request(this.appPath('items'), query);
   }
-
-  listCategories(query: CatalogQuery): Observable<unknown> {
-    return this.request(this.appPath('categories'), query);
-  }
 }

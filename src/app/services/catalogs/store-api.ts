@@ -16,8 +16,4 @@ export class StoreApi extends CatalogApi {
   list(query: CatalogQuery): Observable<unknown> {
     return this.request(this.appPath('products'), query);
   }
-
-  listCategories(query: CatalogQuery): Observable<unknown> {
-    return this.request(this.appPath('categories'), query);
-  }
 }

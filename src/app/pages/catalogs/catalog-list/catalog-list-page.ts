@@ -10,11 +10,7 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from './run-when-idle';
-
-/** What a list page gets from the endless-scroll control: something to tell that the step is done. */
-export interface ScrollStep {
-  target: { complete(): Promise<void> | void } | EventTarget | null;
-}
+import { runScrollStep, ScrollStep } from './scroll-step';
 
 /** The row of an item as the list pages show it. */
 export interface CatalogRow {
@@ -98,15 +94,19 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    const given = categoryList(this.categories());
-    if (given) this.categoryList.set(given);
+    const given = this.categories();
+    // categories that came are listed, also children of a shape no list has (then none)
+    if (given !== undefined && given !== null) this.categoryList.set(categoryList(given) ?? []);
     else if (this.startsWithCategories()) void this.loadCategories();
     else void this.loadItems();
   }
 
-  /** Loads the top of the category tree; a failure shows nothing (the empty item part stays). */
+  /**
+   * Loads the top of the category tree; a failure shows nothing (the empty item part stays). It
+   * waits while another request's overlay is up or closing instead of being dropped.
+   */
   async loadCategories(): Promise<void> {
-    const result = await this.loading.run(() => this.fetchCategories());
+    const result = await this.runWhenIdle(() => this.fetchCategories());
     if (result.status !== 'ok') return;
     const categories = categoryList(result.value);
     if (!categories) return;
@@ -143,17 +143,8 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   }
 
   /** The next page for the endless-scroll control; completes it at once while a load runs. */
-  async loadMore(step?: ScrollStep): Promise<void> {
-    try {
-      if (this.list.loading()) return;
-      // before any page came (the first load failed) the step asks the first page again
-      const started = this.list.items().length > 0 || this.list.ended();
-      const outcome = started ? await this.list.loadMore() : await this.list.reload();
-      await this.settle(outcome);
-    } finally {
-      const target = step?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+  loadMore(step?: ScrollStep): Promise<void> {
+    return runScrollStep(this.list, step, (outcome) => this.settle(outcome));
   }
 
   /** The search bar's submission: a search, or the whole list again when only blanks are left. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -11,13 +11,13 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CatalogQuery } from '../../../services/catalogs/catalog-api';
-import { CatalogCategory } from '../../../services/catalogs/catalog-category';
-import { categoriesQuery, filterOf, idText, isSet, PRICED_FIELDS } from '../../../services/catalogs/catalog-query';
+import { PRICED_FIELDS } from '../../../services/catalogs/catalog-query';
 import { MenuApi } from '../../../services/catalogs/menu-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CartButton } from '../cart-button/cart-button';
-import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-page';
+import { CartCatalogListPage } from '../catalog-list/cart-catalog-list-page';
+import { CatalogListKind } from '../catalog-list/catalog-list-page';
 
 /** The menu list: categories level by level, then items as a list or a grid of cards. */
 @Component({
@@ -42,10 +42,8 @@ import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-p
   providers: [MenuApi],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuPage extends CatalogListPage {
-  /** Navigation parameter: the category whose items the page lists. */
-  readonly category = input<CatalogCategory | null | undefined>(undefined);
-  private readonly api = inject(MenuApi);
+export class MenuPage extends CartCatalogListPage {
+  protected readonly api = inject(MenuApi);
 
   protected readonly kind: CatalogListKind = {
     fields: PRICED_FIELDS,
@@ -54,7 +52,6 @@ export class MenuPage extends CatalogListPage {
   };
   /** "list" or "columns"; any other value shows the search bar alone. */
   protected readonly layout = computed(() => this.module()?.['layout']);
-  protected readonly paymentEnabled = computed(() => this.settings?.['payment_enabled']);
   /** The category's name on a page that lists its items, else the module's title. */
   protected readonly title = computed(() => {
     const category = this.category();
@@ -65,31 +62,11 @@ export class MenuPage extends CatalogListPage {
     return this.api.listItems(query);
   }
 
-  protected fetchCategories(): Observable<unknown> {
-    return this.api.listCategories(categoriesQuery(filterOf(this.module()), this.categoryPage));
-  }
-
   protected fetchRecord(id: unknown): Observable<unknown> {
     return this.api.getItem(id);
   }
 
-  protected categoryIdText(): string {
-    const category = this.category();
-    return category ? idText(category.id) : '';
-  }
-
-  protected startsWithCategories(): boolean {
-    const settings = this.settings;
-    return (!settings || isSet(settings['category_selection'])) && !this.category();
-  }
-
   protected detailPage() {
     return import('../menu-detail/menu-detail-page').then((m) => m.MenuDetailPage);
-  }
-
-  protected levelParams(category: CatalogCategory): Record<string, unknown> {
-    return isSet(category.children)
-      ? { categories: category.children, category: null }
-      : { categories: null, category };
   }
 }

@@ -18,7 +18,7 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from '../catalog-list/run-when-idle';
-import { ScrollStep } from '../catalog-list/catalog-list-page';
+import { runScrollStep, ScrollStep } from '../catalog-list/scroll-step';
 import { ListingPricePipe } from './listing-price.pipe';
 import { installmentsOf, isRecord, isSetValue, MercadolivreListing, shownText } from './mercadolivre-listing';
 
@@ -90,15 +90,7 @@ export class MercadolivrePage extends ModulePage implements OnInit {
       if (result.status !== 'busy') await this.settle(result.status === 'ok' ? result.value : 'failed');
       return;
     }
-    try {
-      if (this.list.loading()) return;
-      // before any page came (the first load failed) the step asks the first page again
-      const started = this.products().length > 0 || this.list.ended();
-      await this.settle(await (started ? this.list.loadMore() : this.list.reload()));
-    } finally {
-      const target = step.target as { complete?: () => unknown } | null;
-      await target?.complete?.();
-    }
+    await runScrollStep(this.list, step, (outcome) => this.settle(outcome));
   }
 
   /** Fetches a listing's detail and pushes its page; a second tap meanwhile does nothing. */

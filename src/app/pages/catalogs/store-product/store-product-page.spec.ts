@@ -7,6 +7,9 @@ import { StoreProductDetailPage } from '../store-product-detail/store-product-de
 import { openCatalogPage, queryOf, texts } from '../testing/catalog-page-setup';
 import { StoreProductPage } from './store-product-page';
 import { By } from '@angular/platform-browser';
+import { signal } from '@angular/core';
+import { isObservable, firstValueFrom, Observable } from 'rxjs';
+import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 
 const API = ApiSettings.API_ENDPOINT;
 const module = (extra: Record<string, unknown> = {}) => ({ id: 'st', name: 'Store', title: 'Loja', ...extra });
@@ -93,6 +96,16 @@ describe('StoreProductPage', () => {
     expect(texts(failed.fixture, 'ion-list-header')).toEqual([]);
   });
 
+  it.each([['an object', {}], ['a text', 'Camisetas']])(
+    'a level pushed for children that are %s lists no categories and asks nothing',
+    async (_, children) => {
+      const bed = await open({ module: module(), categories: children, category: null });
+      bed.http.expectNone(() => true);
+      expect(texts(bed.fixture, 'ion-list-header')).toEqual(['Selecione a categoria']);
+      expect(texts(bed.fixture, '.category-list ion-item')).toEqual([]);
+    },
+  );
+
   it('a search on a category page shows its results in place of the categories until it is cleared', async () => {
     const bed = await open({ module: module(), categories: [{ id: 1, name: 'Roupas' }] });
     const searching = bed.page.filterItems('camiseta');
@@ -105,6 +118,25 @@ describe('StoreProductPage', () => {
     const clearing = bed.page.clearSearch();
     await answer(bed, [product(1)]);
     await clearing;
+    expect(texts(bed.fixture, '.category-list ion-label')).toEqual(['Roupas']);
+  });
+
+  it('a categories load that starts while another page holds the overlay waits for it instead of being lost', async () => {
+    // another page's request still holds the overlay when this page is built
+    const runner = {
+      busy: signal(true),
+      async run<T>(task: () => Observable<T> | Promise<T>): Promise<RunResult<T>> {
+        if (this.busy()) return { status: 'busy' };
+        const pending = task();
+        return { status: 'ok', value: await (isObservable(pending) ? firstValueFrom(pending) : pending) };
+      },
+    };
+    const bed = await openCatalogPage(StoreProductPage, { module: module() }, [...providers, { provide: LoadingRunner, useValue: runner }]);
+    bed.http.expectNone(() => true);
+    runner.busy.set(false);
+    TestBed.tick();
+    const request = await answer(bed, [{ id: 1, name: 'Roupas', children: null }]);
+    expect(request.request.url).toBe(`${API}/modules/store/${ApiSettings.APP_ID}/categories`);
     expect(texts(bed.fixture, '.category-list ion-label')).toEqual(['Roupas']);
   });
 

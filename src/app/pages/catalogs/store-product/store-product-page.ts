@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -11,14 +11,14 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CatalogQuery } from '../../../services/catalogs/catalog-api';
-import { CatalogCategory } from '../../../services/catalogs/catalog-category';
-import { categoriesQuery, filterOf, idText, isSet, PRICED_FIELDS } from '../../../services/catalogs/catalog-query';
+import { PRICED_FIELDS } from '../../../services/catalogs/catalog-query';
 import { StoreApi } from '../../../services/catalogs/store-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CartButton } from '../cart-button/cart-button';
-import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-page';
+import { CartCatalogListPage } from '../catalog-list/cart-catalog-list-page';
+import { CatalogListKind } from '../catalog-list/catalog-list-page';
 
 /** The store list: categories level by level, then products with their prices. */
 @Component({
@@ -44,18 +44,14 @@ import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-p
   providers: [StoreApi],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StoreProductPage extends CatalogListPage {
-  /** Navigation parameter: the category whose products the page lists. */
-  readonly category = input<CatalogCategory | null | undefined>(undefined);
-  private readonly api = inject(StoreApi);
+export class StoreProductPage extends CartCatalogListPage {
+  protected readonly api = inject(StoreApi);
 
   protected readonly kind: CatalogListKind = {
     fields: PRICED_FIELDS,
     errorKeys: ['store.error.loading_title', 'store.error.loading_message'],
     recordParam: 'product',
   };
-  /** The cart button's `paymentEnabled`: absent when the module has no settings. */
-  protected readonly paymentEnabled = computed(() => this.settings?.['payment_enabled']);
 
   loadProducts(search?: string): Promise<void> {
     return this.loadItems(search);
@@ -74,31 +70,11 @@ export class StoreProductPage extends CatalogListPage {
     return this.api.list(query);
   }
 
-  protected fetchCategories(): Observable<unknown> {
-    return this.api.listCategories(categoriesQuery(filterOf(this.module()), this.categoryPage));
-  }
-
   protected fetchRecord(id: unknown): Observable<unknown> {
     return this.api.get(id);
   }
 
-  protected categoryIdText(): string {
-    const category = this.category();
-    return category ? idText(category.id) : '';
-  }
-
-  protected startsWithCategories(): boolean {
-    const settings = this.settings;
-    return (!settings || isSet(settings['category_selection'])) && !this.category();
-  }
-
   protected detailPage() {
     return import('../store-product-detail/store-product-detail-page').then((m) => m.StoreProductDetailPage);
-  }
-
-  protected levelParams(category: CatalogCategory): Record<string, unknown> {
-    return isSet(category.children)
-      ? { categories: category.children, category: null }
-      : { categories: null, category };
   }
 }
