@@ -88,3 +88,45 @@ describe('catalogs', () => {
     assert.deepEqual((await s.call('GET', `/v2/modules/payment/${failing}/methods`)).body, []);
   });
 });
+
+describe('catalog scenario apps', () => {
+  const fields = 'id,name,images,categories,price,show_price';
+  const url = (appId, catalog, query) => {
+    const path = catalog === 'store' ? 'products' : catalog === 'categories' ? 'categories' : 'items';
+    const q = new URLSearchParams({ fields, page: '1', category_id: '', filter: '', q: '', ...query });
+    return `/v2/modules/${catalog === 'categories' ? 'store' : catalog}/${appId}/${path}?${q}`;
+  };
+
+  it('pages the catalogs app in steps of six, search included, to an empty page', async (t) => {
+    const s = await standin(t);
+    const names = async (query) => (await s.call('GET', url(ids.catalogs, 'store', query))).body.map((i) => i.name);
+    assert.equal((await names({ page: '1' })).length, 6);
+    assert.equal((await names({ page: '3' })).length, 3);
+    assert.deepEqual(await names({ page: '4' }), []);
+    const search = [...(await names({ q: 'CA', page: '1' })), ...(await names({ q: 'CA', page: '2' }))];
+    assert.ok(search.length > 6 && search.every((n) => /ca/i.test(n)), search.join(', '));
+    // the default size stays for other apps
+    assert.equal((await s.call('GET', url(ids.demo, 'store', {}))).body.length, 10);
+  });
+
+  it('fails, answers the wrong shape or waits as each scenario app says', async (t) => {
+    const s = await standin(t);
+    const table = [
+      [ids['catalogs-500'], 'store', 500, undefined],
+      [ids['catalogs-500'], 'categories', 500, undefined],
+      [ids['catalogs-500'], 'directory', 500, undefined],
+      [ids['catalogs-not-json'], 'store', 200, (b) => typeof b === 'string' && b.startsWith('<html>')],
+      [ids['catalogs-not-json'], 'categories', 200, (b) => !Array.isArray(b)],
+      [ids['catalogs-not-json'], 'menu', 200, (b) => !Array.isArray(b)],
+      [ids['catalogs-not-json'], 'directory', 200, (b) => b === null],
+    ];
+    for (const [appId, catalog, status, check] of table) {
+      const res = await s.call('GET', url(appId, catalog, {}));
+      assert.equal(res.status, status, `${appId} ${catalog}`);
+      if (check) assert.ok(check(res.body), `${appId} ${catalog}: ${JSON.stringify(res.body)}`);
+    }
+    const started = Date.now();
+    assert.equal((await s.call('GET', url(ids['catalogs-slow'], 'store', {}))).status, 200);
+    assert.ok(Date.now() - started >= 1400, 'the slow list answered too early');
+  });
+});

@@ -79,8 +79,17 @@ describe('module endpoints', () => {
 
     const events = await get('google-calendar', 'demo-googlecalendar', 'get-events',
       '&time_min=2025-02-23T03:00:00.000Z&time_max=2025-04-06T03:00:00.000Z');
-    assert.ok(events.items.every((e) => (e.start.date ?? e.start.dateTime).startsWith('2025-03')));
-    assert.ok(events.items.some((e) => e.start.date === null) && events.items.some((e) => e.start.dateTime === null));
+    const dated = events.items.filter((e) => e.start);
+    assert.ok(dated.every((e) => (e.start.date ?? e.start.dateTime).startsWith('2025-03')));
+    assert.ok(dated.some((e) => e.start.date === null) && dated.some((e) => e.start.dateTime === null));
+    assert.deepEqual(events.items.filter((e) => !e.start).map((e) => [e.status, e.end]), [['cancelled', undefined]]);
+    assert.deepEqual(dated.find((e) => e.summary === 'Mutirão de limpeza')?.start, { date: '2025-03-10', dateTime: null });
+
+    // A range that ends before the month's later days leaves them out.
+    const early = await get('google-calendar', 'demo-googlecalendar', 'get-events',
+      '&time_min=2025-03-01T03:00:00.000Z&time_max=2025-03-15T03:00:00.000Z');
+    assert.deepEqual(early.items.filter((e) => e.start).map((e) => e.summary),
+      ['Feriado municipal', 'Mutirão de limpeza', 'Reunião de equipe', 'Atendimento especial']);
   });
 
   it('lets a module _standin answer any JSON body on any path', async (t) => {
@@ -89,5 +98,28 @@ describe('module endpoints', () => {
     const s = await standin(t, { fixturesDir: fixtureDir(t, { [app]: { id: app, modules } }) });
     const res = await s.call('GET', endpoint('wordpress', '5', 'get-posts', app, '&page=1'));
     assert.deepEqual(res.body, []);
+  });
+
+  it('answers the marketplace scenarios of the marketplace app', async (t) => {
+    const s = await standin(t);
+    const get = (id, path, query) => s.call('GET', endpoint('mercadolivre', id, path, ids.marketplace, query));
+    const pages = [];
+    for (const n of [1, 2, 3]) pages.push((await get('ml-ok', 'get-results', `&page=${n}`)).body.results);
+    assert.deepEqual(pages.map((p) => p.length), [6, 6, 0]);
+    assert.equal(pages[0][2].currency_id, undefined);
+    assert.equal(pages[0][0].currency_id, 'BRL');
+    const table = [
+      ['ml-empty', 'get-results', 200, (b) => Array.isArray(b.results) && b.results.length === 0],
+      ['ml-not-list', 'get-results', 200, (b) => b.results === 'nada'],
+      ['ml-500', 'get-results', 500, undefined],
+      ['ml-not-json', 'get-results', 200, (b) => typeof b === 'string'],
+      ['ml-detail-500', 'get-product', 500, undefined],
+      ['ml-odd-detail', 'get-product', 200, (b) => b.permalink.startsWith('javascript:') && !('pictures' in b)],
+    ];
+    for (const [id, path, status, check] of table) {
+      const res = await get(id, path, '&page=1&product_id=MLB100001');
+      assert.equal(res.status, status, id);
+      if (check) assert.ok(check(res.body), `${id}: ${JSON.stringify(res.body)}`);
+    }
   });
 });

@@ -75,6 +75,13 @@ const decode = (segment) => {
 
 function write(res, req, reply, base) {
   const headers = { 'Cache-Control': 'no-store', ...corsHeaders(req), ...reply.headers };
+  if (typeof reply.stream === 'function') {
+    // A reply that writes its body over time (the endless radio stream).
+    res.writeHead(reply.status, headers);
+    if (req.method === 'HEAD') res.end();
+    else reply.stream(res);
+    return;
+  }
   let body = reply.body;
   if (reply.json !== undefined) {
     body = JSON.stringify(reply.json).replaceAll('{{BASE}}', base);

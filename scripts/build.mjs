@@ -57,7 +57,10 @@ const args = [
   ...extra,
 ];
 const ng = join(root, 'node_modules', '.bin', 'ng');
-const result = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+// The builder's chunk optimiser merges the start-up code into one file, fetched at once instead of
+// discovered import by import.
+const chunks = { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
+const result = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...chunks } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // Stand-in builds keep the start page's own policy (which allows the loopback backend), with the

@@ -2,6 +2,7 @@
 // on every request, so edited fixtures take effect without a restart.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { generatedApp } from './generated-apps.mjs';
 
 export const BUILT_IN_FIXTURES = new URL('../fixtures/', import.meta.url).pathname;
 
@@ -29,10 +30,10 @@ export function createFixtureStore(dir = BUILT_IN_FIXTURES) {
       return readdirSync(appsDir).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -5));
     },
 
-    /** The app fixture as written (with its `_standin` controls), or undefined. */
+    /** The app fixture as written (with its `_standin` controls), a generated one (generated-apps.mjs), or undefined. */
     app(id) {
       if (!id || id.includes('/') || id.includes('\\') || id.startsWith('.')) return undefined;
-      return readJson(join(appsDir, `${id}.json`));
+      return readJson(join(appsDir, `${id}.json`)) ?? generatedApp(id);
     },
 
     /** The catalog `name` ("store", "menu", "directory", "blog"): { categories, items }. */

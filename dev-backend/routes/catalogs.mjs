@@ -44,7 +44,7 @@ function findCategories(tree, ids) {
 const splitList = (text) => (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
 const inCategories = (item, allowed) => (item.categories ?? []).some((c) => allowed.has(String(c?.id ?? c)));
 
-function listItems({ categories, items }, query) {
+function listItems({ categories, items }, query, pageSize = PAGE_SIZE) {
   let result = items;
   const categoryId = query.category_id;
   if (categoryId && categoryId !== 'null') {
@@ -60,7 +60,7 @@ function listItems({ categories, items }, query) {
   if (q) result = result.filter((item) => String(item.name ?? item.title ?? '').toLowerCase().includes(q));
 
   const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
-  result = result.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(stripControls);
+  result = result.slice((page - 1) * pageSize, page * pageSize).map(stripControls);
 
   const fields = splitList(query.fields);
   if (!fields.length) return result;
@@ -139,6 +139,9 @@ export function catalogsRoute(req, { fixtures }) {
   if (third !== listPath(catalog) && third !== 'categories') return notFound();
   if (req.method !== 'GET') return methodNotAllowed();
   const data = fixtures.catalog(catalog);
+  // an app may page its catalogs in smaller steps (`_standin.catalogPageSize`)
+  const size = Number(app?._standin?.catalogPageSize);
+  const pageSize = Number.isInteger(size) && size > 0 ? size : PAGE_SIZE;
   return answerWith(control, () =>
-    json(200, third === 'categories' ? listCategories(data, req.query) : listItems(data, req.query)));
+    json(200, third === 'categories' ? listCategories(data, req.query) : listItems(data, req.query, pageSize)));
 }

@@ -69,28 +69,35 @@ export function wordpressPosts(module, pageNumber) {
 
 const pad = (n) => String(n).padStart(2, '0');
 
-/** get-events: a few all-day and timed events in the month that the range centres on. */
+/**
+ * get-events: a few all-day and timed events in the month that the range centres on, filtered by
+ * the range, and one cancelled item without start or end (as the calendar service lists them).
+ */
 export function calendarEvents(timeMin, timeMax) {
   const min = Date.parse(timeMin ?? '');
   const max = Date.parse(timeMax ?? '');
   const centre = new Date(Number.isNaN(min) || Number.isNaN(max) ? Date.now() : (min + max) / 2);
   const ym = `${centre.getUTCFullYear()}-${pad(centre.getUTCMonth() + 1)}`;
-  const allDay = (summary, from, to) => ({
-    summary, start: { date: `${ym}-${pad(from)}`, dateTime: null }, end: { date: `${ym}-${pad(to)}`, dateTime: null },
+  const allDay = (id, summary, from, to) => ({
+    id: `${ym}-${id}`, status: 'confirmed', summary,
+    start: { date: `${ym}-${pad(from)}`, dateTime: null }, end: { date: `${ym}-${pad(to)}`, dateTime: null },
   });
-  const timed = (summary, day, from, to) => ({
-    summary,
+  const timed = (id, summary, day, from, to) => ({
+    id: `${ym}-${id}`, status: 'confirmed', summary,
     start: { date: null, dateTime: `${ym}-${pad(day)}T${from}:00-03:00` },
     end: { date: null, dateTime: `${ym}-${pad(day)}T${to}:00-03:00` },
   });
   const items = [
-    allDay('Feriado municipal', 5, 6),
-    timed('Reunião de equipe', 12, '10:00', '11:30'),
-    timed('Atendimento especial', 12, '15:00', '16:00'),
-    timed('Show de lançamento', 20, '19:00', '22:00'),
-    allDay('Feira de artesanato', 26, 29),
+    allDay('feriado', 'Feriado municipal', 5, 6),
+    allDay('mutirao', 'Mutirão de limpeza', 10, 11),
+    timed('reuniao', 'Reunião de equipe', 12, '10:00', '11:30'),
+    timed('atendimento', 'Atendimento especial', 12, '15:00', '16:00'),
+    { id: `${ym}-cancelado`, status: 'cancelled' },
+    timed('show', 'Show de lançamento', 20, '19:00', '22:00'),
+    allDay('feira', 'Feira de artesanato', 26, 29),
   ];
   const inRange = (e) => {
+    if (!e.start) return true;
     const start = Date.parse(e.start.date ?? e.start.dateTime);
     return (Number.isNaN(min) || start >= min - 86_400_000) && (Number.isNaN(max) || start <= max);
   };
@@ -136,7 +143,7 @@ const LISTING_NAMES = ['Fone de ouvido', 'Caneca térmica', 'Mochila urbana', 'L
 
 const listingPrice = (n) => Math.round((29.9 + n * 17.35) * 100) / 100;
 
-/** get-results of a marketplace seller: two pages of six listings, then empty pages. */
+/** get-results of a marketplace seller: two pages of six listings (all but one in BRL), then empty pages. */
 export function listings(module, pageNumber) {
   const number = Number.parseInt(pageNumber ?? '1', 10) || 1;
   if (number > 2) return { results: [] };
@@ -145,6 +152,8 @@ export function listings(module, pageNumber) {
       id: `MLB10000${n}`,
       title: LISTING_NAMES[n - 1],
       price: listingPrice(n),
+      // the marketplace names each listing's currency; listing 3 leaves it out
+      ...(n === 3 ? {} : { currency_id: 'BRL' }),
       thumbnail: media(`listing-${n}`, 200, 200),
       installments: n % 4 === 0 ? null : { quantity: 10, amount: Math.round(listingPrice(n) * 10) / 100 },
     })),
@@ -158,6 +167,7 @@ export function listingDetail(productId) {
     id: productId ?? `MLB10000${n}`,
     title: LISTING_NAMES[(n - 1) % LISTING_NAMES.length],
     price: listingPrice(n),
+    ...(n === 3 ? {} : { currency_id: 'BRL' }),
     pictures: [1, 2, 3].map((k) => ({ secure_url: media(`listing-${n}-${k}`, 800, 800) })),
     permalink: page(`listing-${productId ?? n}`),
   };

@@ -34,20 +34,70 @@ function feed(base) {
 <description>Feed de exemplo</description>${items.join('\n')}</channel></rss>`, 'application/rss+xml; charset=utf-8');
 }
 
+const TONE_RATE = 8000;
+
+/** A WAV header for 16-bit mono samples at 8 kHz; `dataBytes` the size it announces. */
+function wavHeader(dataBytes) {
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0); header.writeUInt32LE(Math.min(0xffffffff, 36 + dataBytes), 4); header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16); header.writeUInt16LE(1, 20); header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(TONE_RATE, 24); header.writeUInt32LE(TONE_RATE * 2, 28); header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34); header.write('data', 36); header.writeUInt32LE(Math.min(0xffffffff - 36, dataBytes), 40);
+  return header;
+}
+
+/** `seconds` of a quiet 440 Hz tone, as samples. */
+function toneSamples(seconds) {
+  const samples = Buffer.alloc(TONE_RATE * seconds * 2);
+  for (let i = 0; i < TONE_RATE * seconds; i++) samples.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / TONE_RATE)), i * 2);
+  return samples;
+}
+
 let tone;
-/** Two seconds of a quiet 440 Hz tone as 8 kHz mono WAV. */
-function radio() {
+/** Two seconds of the tone as a WAV file; a `Range: bytes=a-b` request gets that part (206). */
+function radio(req) {
   if (!tone) {
-    const rate = 8000;
-    const samples = rate * 2;
-    tone = Buffer.alloc(44 + samples * 2);
-    tone.write('RIFF', 0); tone.writeUInt32LE(36 + samples * 2, 4); tone.write('WAVEfmt ', 8);
-    tone.writeUInt32LE(16, 16); tone.writeUInt16LE(1, 20); tone.writeUInt16LE(1, 22);
-    tone.writeUInt32LE(rate, 24); tone.writeUInt32LE(rate * 2, 28); tone.writeUInt16LE(2, 32);
-    tone.writeUInt16LE(16, 34); tone.write('data', 36); tone.writeUInt32LE(samples * 2, 40);
-    for (let i = 0; i < samples; i++) tone.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+    const samples = toneSamples(2);
+    tone = Buffer.concat([wavHeader(samples.length), samples]);
   }
-  return raw(200, tone, 'audio/wav');
+  const headers = { 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? '').trim());
+  if (!range || (range[1] === '' && range[2] === '')) return { ...raw(200, tone, 'audio/wav'), headers: { ...headers, 'Content-Type': 'audio/wav' } };
+  const size = tone.length;
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  start = Math.max(0, start);
+  if (start >= size || end < start) {
+    return { status: 416, body: '', headers: { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Type': 'audio/wav' } };
+  }
+  return {
+    status: 206,
+    body: tone.subarray(start, end + 1),
+    headers: { ...headers, 'Content-Type': 'audio/wav', 'Content-Range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
+/** An endless-style stream: the tone again and again, a quarter second at a time, for at most five minutes. */
+function radioLive() {
+  const second = toneSamples(1);
+  const quarter = second.subarray(0, second.length / 4);
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' },
+    stream(res) {
+      res.write(wavHeader(0xffffffff - 36));
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (res.destroyed || ++sent > 1200) {
+          clearInterval(timer);
+          res.end();
+          return;
+        }
+        res.write(quarter);
+      }, 250);
+      res.on('close', () => clearInterval(timer));
+    },
+  };
 }
 
 export function standinRoute(req, ctx) {
@@ -66,6 +116,7 @@ export function standinRoute(req, ctx) {
     return page(name, `<h1>${escape(name)}</h1><p>A page of the stand-in server.</p>`);
   }
   if (what === 'feed.xml' && !name) return feed(ctx.base());
-  if (what === 'radio.wav' && !name) return radio();
+  if (what === 'radio.wav' && !name) return radio(req);
+  if (what === 'radio-live' && !name) return radioLive();
   return notFound();
 }

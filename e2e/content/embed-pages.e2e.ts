@@ -126,9 +126,9 @@ test.describe('content pages as tab roots', () => {
     const tabs = visiblePage(page).locator('ondel-tabs');
     const active = tabs.locator('ondel-tab.active');
     await expect(active.locator('page-infopage .tab-info')).toHaveText('Página inicial');
-    for (const element of ['page-infopage', 'page-map', 'page-chatpage', 'page-aboutus', 'page-video', 'page-agenda']) {
-      await expect(tabs.locator(`${element}`)).toHaveCount(1);
-      await expect(tabs.locator(`${element} ion-header`)).toHaveCount(0);
+    // a tab's page is built when the tab is first selected
+    for (const element of ['page-map', 'page-chatpage', 'page-aboutus', 'page-video', 'page-agenda']) {
+      await expect(tabs.locator(`${element}`)).toHaveCount(0);
     }
     await tabs.locator('ondel-tab-button', { hasText: 'Mapa' }).click();
     await expect(active.locator('page-map iframe.map-frame')).toBeVisible();
@@ -137,6 +137,10 @@ test.describe('content pages as tab roots', () => {
     await expect(active.locator('page-agenda ion-card-title').first()).toHaveText('January');
     await tabs.locator('ondel-tab-button', { hasText: 'Vídeo' }).click();
     await expect(active.locator('page-video iframe')).toHaveAttribute('src', 'https://player.vimeo.com/video/1234');
+    for (const element of ['page-infopage', 'page-map', 'page-video', 'page-agenda']) {
+      await expect(tabs.locator(`${element}`)).toHaveCount(1);
+      await expect(tabs.locator(`${element} ion-header`)).toHaveCount(0);
+    }
   });
 
   test('a map tab whose frame never loads: its overlay shows only once the tab is selected', async ({ page }) => {

@@ -167,6 +167,25 @@ test.describe('web page in the native shell (simulated)', () => {
     await expect(overlay(page).locator('.fake-overlay-close')).toHaveText('Fechar');
   });
 
+  test('side menu: closing the menu without choosing a row brings the slid overlay back in place', async ({ page }) => {
+    await openApp(page, APPS['web-sidemenu'], { native: 'android' });
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.disabled)).toBe(false);
+    await menu.evaluate((m: HTMLIonMenuElement) => m.open());
+    await page.locator('#side-menu ion-item', { hasText: 'Site no app' }).click();
+    await expectMargins(page, 56, 0);
+    await visiblePage(page).locator('menu-toggle-button ion-menu-button').click();
+    await expect(overlay(page)).toHaveAttribute('data-slid', 'right 305');
+    await expect(menu).toHaveClass(/show-menu/);
+    // The overlay lies over the menu's backdrop: the menu closes another way (the back key, a swipe).
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await menu.evaluate((m: HTMLIonMenuElement) => m.close());
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(overlay(page)).toHaveAttribute('data-slid', 'right 0');
+    await expect.poll(async () => Math.round((await overlay(page).boundingBox())!.x)).toBe(0);
+    await expect(overlay(page).locator('.fake-overlay-close')).toBeInViewport();
+  });
+
   test('tabs-top on ios: the overlay only for its tab, margins 116/0 and no close button; hidden on another tab, back on return', async ({ page }) => {
     await openApp(page, APPS['web-tabs-top'], { native: 'ios' });
     const tabs = visiblePage(page).locator('ondel-tabs');

@@ -65,3 +65,15 @@ test('the side-menu layout shows the menu button and the navbar logo, and the bu
   await home.locator('ion-header ion-menu-button').click();
   await expect(page.locator('ion-menu #side-menu ion-item').first()).toBeVisible();
 });
+
+test('a grid of 300 modules shows all of them in order, three to a row, and opens one far down', async ({ page }) => {
+  await openApp(page, APPS['modules-300']);
+  const home = await homePage(page);
+  const cells = home.locator('.module-grid .module');
+  await expect(cells.first()).toBeInViewport();
+  await expect(cells).toHaveCount(300);
+  expect((await gridShape(cells)).columns).toBe(3);
+  await expect(cells.locator('.title')).toHaveText(Array.from({ length: 300 }, (_, i) => new RegExp(` ${i + 1}$`)));
+  await cells.nth(284).click(); // order 284: a ContactUs module of the 23-type cycle
+  await expect(page.locator('page-contactus')).toBeVisible();
+});

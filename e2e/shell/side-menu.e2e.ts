@@ -31,11 +31,23 @@ test.describe('side menu in the "sidemenu" layout', () => {
     await page.route(definitionUrl(id, false), held.handler);
     await openApp(page, id);
     await held.arrived;
-    const title = menu(page).locator('ion-toolbar ion-title');
-    await expect(title).toBeAttached();
-    await expect(title).toHaveText('');
+    // before the definition the layout is unknown: no menu, so no title either
+    await expect(menu(page)).toHaveCount(0);
     held.release();
-    await expect(title).toHaveText('Menu da Casa');
+    await expect(menu(page).locator('ion-toolbar ion-title')).toHaveText('Menu da Casa');
+  });
+
+  test('a menu of 300 modules lists them all, in order, and opens from the navbar button', async ({ page }) => {
+    await openApp(page, APPS['sidemenu-300']);
+    const home = rootPage(page, 'page-home');
+    await expect(home).toBeVisible();
+    await expect(rows(page)).toHaveCount(300);
+    await expect(rows(page).nth(299).locator('ion-label')).toHaveText('Informações 300');
+    await home.locator('ion-header ion-menu-button').click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await expect(rows(page).first()).toBeInViewport();
+    await rows(page).nth(8).click();
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-CONTACTUS');
   });
 
   for (const [app, entry, tag, title] of [
@@ -61,15 +73,15 @@ test.describe('side menu in the "sidemenu" layout', () => {
 });
 
 test.describe('side menu switched off', () => {
-  test('in "icons-3col" the menu is disabled and cannot be opened', async ({ page }) => {
+  test('in "icons-3col" there is no menu and a swipe from the edge opens nothing', async ({ page }) => {
     await openApp(page, APPS['icons-3col']);
     await expect(rootPage(page, 'page-home')).toBeVisible();
-    await expect.poll(() => menu(page).evaluate((m: MenuElement) => m.disabled)).toBe(true);
     await page.mouse.move(2, 300);
     await page.mouse.down();
     await page.mouse.move(300, 300, { steps: 10 });
     await page.mouse.up();
-    expect(await menu(page).evaluate(async (m: MenuElement) => (await m.open()) || m.isOpen())).toBe(false);
+    await expect(menu(page)).toHaveCount(0);
+    await expect(rootPage(page, 'page-home').locator('.module-grid .module').first()).toBeInViewport();
   });
 
   test('while the login page is root, even in the "sidemenu" layout', async ({ page }) => {

@@ -108,3 +108,20 @@ test('the start page carries its settings in order, and the manifest its fields'
     expect(response.headers()['content-type'], path).toMatch(type);
   }
 });
+
+test('the web fonts wait for nothing: their sheet starts as "print" and applies once it has arrived', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/https:\/\/fonts\.googleapis\.com\/.*/, async (route) => {
+    await held;
+    await route.fulfill({ status: 200, contentType: 'text/css', body: '.owner-font { font-family: Lobster; }' });
+  });
+  // (the page's load event waits for every style sheet, so do not wait for it)
+  await page.goto(`/?app=${APPS['demo']}`, { waitUntil: 'commit' });
+  // home shows while the font service has not answered
+  await expect(rootPage(page, 'page-home').locator('.module-grid .module').first()).toBeVisible();
+  const fonts = page.locator('link[data-web-fonts]');
+  await expect(fonts).toHaveAttribute('media', 'print');
+  release();
+  await expect(fonts).toHaveAttribute('media', 'all');
+});

@@ -169,3 +169,18 @@ test('the cart button opens the cart with its lines', async ({ page }) => {
   await expect(cart.locator('ion-title')).toHaveText('Carrinho');
   await expect(cart.getByText('Caderno')).toBeVisible();
 });
+
+test('the cart button shows the count badge, then a full-size cart icon', async ({ page }) => {
+  await openApp(page, appId);
+  const detail = await openDetail(page, 'Loja', 'Caderno');
+  await detail.locator('.add-to-cart').click();
+  await expect(cartBadge(detail)).toHaveText('1');
+  const badge = await cartBadge(detail).boundingBox();
+  const icon = await detail.locator('ion-header cart-button ion-icon').boundingBox();
+  const button = await detail.locator('ion-header cart-button ion-button').boundingBox();
+  expect(badge && icon && button).toBeTruthy();
+  expect(badge!.x + badge!.width).toBeLessThanOrEqual(icon!.x);
+  expect(icon!.width).toBeGreaterThanOrEqual(20);
+  expect(icon!.x + icon!.width).toBeLessThanOrEqual(button!.x + button!.width);
+  expect(button!.x + button!.width).toBeLessThanOrEqual(390);
+});

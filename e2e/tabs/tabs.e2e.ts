@@ -105,6 +105,23 @@ test.describe('tab strip', () => {
     await expect(name).toHaveValue('Maria Souza');
     await expect(s.activeTab.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
+
+  test('with 500 tabs only the selected tab has a page; a tapped tab gets its page then', async ({ page }) => {
+    await openApp(page, APPS['tabs-500']);
+    const s = strip(page);
+    await expect(s.buttons).toHaveCount(500);
+    await expect(s.activeTab.locator('ion-nav > .ion-page')).toBeVisible();
+    await expect(s.tabs.locator('ondel-tab ion-nav')).toHaveCount(1);
+
+    await s.buttons.nth(8).click();
+    await expect(s.selected).toHaveText(/Contato 9/i);
+    await expect(s.activeTab.locator('page-contactus')).toBeVisible();
+    await expect(s.tabs.locator('ondel-tab ion-nav')).toHaveCount(2);
+
+    await s.buttons.nth(0).click();
+    await expect(s.activeTab.locator('ion-nav > .ion-page')).toBeVisible();
+    await expect(s.tabs.locator('ondel-tab ion-nav')).toHaveCount(2);
+  });
 });
 
 for (const [layout, part] of [

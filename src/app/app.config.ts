@@ -1,8 +1,8 @@
 import { HttpClient, provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { providePlatform } from './platform/provide-platform';
+import { provideIonic } from './shell/provide-ionic';
 import { JSON_INTERCEPTORS } from './services/http/json-interceptors';
 import { provideFormattingLocale } from './services/app/formatting-locale';
 import { FALLBACK_LANGUAGE, I18nLoaderFactory } from './services/i18n/i18n-loader';
@@ -10,7 +10,7 @@ import { FALLBACK_LANGUAGE, I18nLoaderFactory } from './services/i18n/i18n-loade
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       useSetInputAPI: true,
       backButtonText: '',
       scrollPadding: false,

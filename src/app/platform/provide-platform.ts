@@ -18,6 +18,9 @@ import { WebStatusBarStyle } from './status-bar/web-status-bar-style';
 import { FacebookLogin } from './facebook/facebook-login';
 import { NativeFacebookLogin } from './facebook/native-facebook-login';
 import { WebFacebookLogin } from './facebook/web-facebook-login';
+import { AUDIO_STREAM_OPENER } from './audio/audio-stream-opener';
+import { MEDIA_NOTIFICATION_LOADER } from './media-notification/media-notification-loader';
+import { APP_LIFECYCLE_LOADER } from './app-state/app-lifecycle-loader';
 import { ExternalOpener } from './opener/external-opener';
 import { NativeExternalOpener } from './opener/native-external-opener';
 import { WebExternalOpener } from './opener/web-external-opener';
@@ -37,7 +40,8 @@ import { ModalPhotoViewer } from './photo-viewer/modal-photo-viewer';
  * Test switch: `?native=android` or `?native=ios` in the page address makes a plain browser report
  * the native shell, so the cached start and the update check can be driven end to end. Honoured only
  * in stand-in and development builds; device facilities other than the shell and the overlay web
- * view stay the web ones.
+ * view stay the web ones, except audio, the media notification and the background event, which get
+ * simulated stand-ins that end-to-end tests drive through `window.standinDevices`.
  */
 export function simulatedNative(): PlatformName | null {
   if (!ApiSettings.ALLOW_SIMULATED_NATIVE) return null;
@@ -65,6 +69,29 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
+    // Audio, the media notification and the background event load their code on first use.
+    // No Capacitor 7 plugin for stream playback is installed: the web view's audio element plays natively too.
+    {
+      provide: AUDIO_STREAM_OPENER,
+      useValue: simulated
+        ? () => import('./audio/simulated-audio-stream').then((m) => m.openSimulatedStream)
+        : () => import('./audio/element-audio-stream').then((m) => m.openElementStream),
+    },
+    // Nor one for the media notification: outside the simulated shell it shows nothing.
+    {
+      provide: MEDIA_NOTIFICATION_LOADER,
+      useValue: simulated
+        ? () => import('./media-notification/simulated-media-notification').then((m) => new m.SimulatedMediaNotification())
+        : () => import('./media-notification/no-media-notification').then((m) => new m.NoMediaNotification()),
+    },
+    {
+      provide: APP_LIFECYCLE_LOADER,
+      useValue: native
+        ? () => import('./app-state/native-app-lifecycle').then((m) => new m.NativeAppLifecycle())
+        : simulated
+          ? () => import('./app-state/simulated-app-lifecycle').then((m) => new m.SimulatedAppLifecycle())
+          : () => import('./app-state/web-app-lifecycle').then((m) => new m.WebAppLifecycle()),
+    },
     { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
     // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
     { provide: IN_APP_BROWSER_KIND, useValue: native ? 'native' : simulated ? 'simulated' : 'web' },

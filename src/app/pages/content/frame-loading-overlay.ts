@@ -1,5 +1,6 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { isTabLayout, tabSelection } from '../../shell/module-page/tab-selection';
 
 /**
  * True for the load of the empty document a frame holds before its address is set (Angular sets
@@ -95,4 +96,31 @@ export class FrameLoadingOverlay {
     this.overlay = undefined;
     overlay?.dismiss().catch(() => undefined);
   }
+}
+
+/** When a frame page shows its loading overlay; create it in a field initialiser (it injects). */
+export interface FrameLoading {
+  readonly loader: FrameLoadingOverlay;
+  /** From ngOnInit: in the tab layouts (every tab's page is built at start) the overlay waits for the tab's selection. */
+  built(layout: string | undefined, order: unknown): void;
+  /** From ionViewDidEnter: outside the tab layouts the overlay shows on each entry. */
+  entered(layout: string | undefined): void;
+}
+
+/** The loading overlay of a page whose frame exists while `hasFrame()` is true. */
+export function frameLoading(hasFrame: () => boolean): FrameLoading {
+  const loader = new FrameLoadingOverlay(inject(LoadingController), inject(DestroyRef));
+  const selection = tabSelection();
+  const show = () => {
+    if (hasFrame()) void loader.show();
+  };
+  return {
+    loader,
+    built(layout, order) {
+      if (isTabLayout(layout)) selection.start(order, show);
+    },
+    entered(layout) {
+      if (!isTabLayout(layout)) show();
+    },
+  };
 }

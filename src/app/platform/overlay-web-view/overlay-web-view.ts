@@ -26,7 +26,7 @@ export abstract class OverlayWebView {
   abstract show(): Promise<void>;
   /** Runs a script inside the page loaded in the overlay; nothing comes back. */
   abstract runScript(source: string): Promise<void>;
-  /** Moves the overlay aside (for the side menu) by `offset` towards `direction`. */
+  /** Moves the overlay aside (for the side menu) by `offset` towards `direction`; offset 0 brings it back. */
   abstract slideAside(offset: number, direction: 'left' | 'right'): Promise<void>;
   /** The overlay is no longer visible; a later `create` makes a new one. */
   abstract hide(): Promise<void>;

@@ -48,6 +48,7 @@ function start(
   const store = new MemoryStore();
   const shell = new FakeShell(native);
   TestBed.configureTestingModule({
+    imports: [AppRoot],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideHttpClient(),
@@ -63,7 +64,8 @@ function start(
   return { store, shell, http: TestBed.inject(HttpTestingController) };
 }
 
-function render() {
+async function render() {
+  await TestBed.compileComponents(); // the side menu is a deferred block
   const fixture = TestBed.createComponent(AppRoot);
   fixture.detectChanges();
   const root = fixture.componentInstance;
@@ -81,7 +83,7 @@ describe('AppRoot module list', () => {
 
   it('a second loadApp neither duplicates the side menu nor the root service list', async () => {
     const { http } = start(false);
-    const { root, service } = render();
+    const { root, service } = await render();
     http.expectOne(url).flush(definition());
     expect(titles(root)).toEqual(['Sobre', 'Contato']);
     root.loadApp();
@@ -97,7 +99,7 @@ describe('AppRoot module list', () => {
   ])('an update answer that is %s leaves one record per module', async (_label, stamp, expected) => {
     const { store, http } = start(true);
     store.set(`_app${ID}`, JSON.stringify(definition()));
-    const { fixture, root, service } = render();
+    const { fixture, root, service } = await render();
     expect(titles(root)).toEqual(['Sobre', 'Contato']);
     const modules = [...definition().modules!, { id: 3, name: 'Map', title: 'Mapa', icon: 'fa-map' }];
     http.expectOne(`${url}?ts=5`).flush(definition({ updated_at: stamp, modules }));
@@ -120,7 +122,7 @@ describe('AppRoot push registration', () => {
   ])('%s under "registrationId"', async (_label, native, id, stored, asked) => {
     const register = vi.fn(() => Promise.resolve(id));
     const { store } = start(native, { register });
-    const { fixture } = render();
+    const { fixture } = await render();
     await fixture.whenStable();
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(asked));
     await new Promise((resolve) => setTimeout(resolve));
@@ -139,7 +141,7 @@ describe('AppRoot wiring', () => {
     const ads = vi.spyOn(TestBed.inject(AppAdmobService), 'init');
     const statusBar = vi.spyOn(TestBed.inject(StyleService), 'setTextColorForBg');
     const splash = vi.spyOn(shell, 'hideSplash');
-    const { root } = render();
+    const { root } = await render();
     const adsSettings = { banner_android: 'ca-app-pub-1/2', banner_android_position: 'top', mode_android: 'test' };
     http.expectOne(url).flush(definition({ ads: adsSettings, style: { layout: 'list', navBarBgColor: '#123456' } }));
     await vi.waitFor(() => expect(splash).toHaveBeenCalledTimes(1));
@@ -158,7 +160,7 @@ describe('AppRoot wiring', () => {
     const { http } = start(false, undefined, { getTranslation: () => NEVER });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { root } = render();
+      const { root } = await render();
       http.expectOne(url).flush({ error: 'down' }, { status: 500, statusText: 'x' });
       await vi.advanceTimersByTimeAsync(DICTIONARY_WAIT_MS - 100);
       expect(root.rootPage()).toBeNull();

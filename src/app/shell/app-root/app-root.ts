@@ -46,6 +46,7 @@ import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
 import { InactivePage } from '../status-pages/inactive-page';
 import { handleChunkLoadFailures } from './chunk-load-failures';
 import { addCssRule, CssRule } from './css-rules';
+import { ProgressiveCount, screenfulOfRows } from '../progressive-count';
 
 /** The failures after which the app may no longer be shown: the inactive page. */
 const INACTIVE_STATUSES = [401, 403, 404];
@@ -91,8 +92,13 @@ export class AppRoot implements OnInit {
   readonly pages = signal<ModuleRecord[]>([]);
   readonly rootPage = signal<Type<unknown> | null>(null);
   readonly menuIsOpen = signal(false);
+  /** The side menu exists only in the "sidemenu" layout. */
+  readonly sideMenuLayout = computed(() => this.appState()?.style?.layout === 'sidemenu');
   /** The side menu is switched on only in the "sidemenu" layout, and only past the login gate. */
-  readonly menuEnabled = computed(() => this.appState()?.style?.layout === 'sidemenu' && this.rootPage() === HomePage);
+  readonly menuEnabled = computed(() => this.sideMenuLayout() && this.rootPage() === HomePage);
+  /** A screenful of menu rows at once, the rest in the frames after (long module lists). */
+  private readonly menuProgress = new ProgressiveCount(screenfulOfRows(48), 40);
+  protected readonly menuRows = computed(() => this.pages().slice(0, this.menuProgress.count()));
 
   private loading?: Subscription;
   /** Settles once the chosen dictionary has loaded (or failed to). */
@@ -119,6 +125,10 @@ export class AppRoot implements OnInit {
         this.appState.set(record);
         this.pages.set(this.appService.getModules());
       });
+    });
+    effect(() => {
+      const rows = this.sideMenuLayout() ? this.pages().length : 0;
+      untracked(() => this.menuProgress.start(rows));
     });
   }
 

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   signal,
@@ -51,6 +52,7 @@ import {
   startTabIndex,
 } from './home-layout';
 import { isResizeRequest } from './preview-messages';
+import { ProgressiveCount, screenfulOfRows } from '../progressive-count';
 
 interface TabEntry {
   module: ModuleRecord;
@@ -122,6 +124,15 @@ export class HomePage implements AfterViewInit {
       ? this.modules.map((module) => ({ module, root: pageLoaderFor(module.name).loader, params: { module } }))
       : [];
   /**
+   * The grid and the list draw a screenful of modules before the first paint and the rest in the
+   * frames after it (a long list would otherwise hold the first paint up).
+   */
+  private readonly progress = new ProgressiveCount(
+    this.area === 'grid' ? (12 / gridSpan(this.layout)) * screenfulOfRows(100) : screenfulOfRows(60),
+    90,
+  );
+  protected readonly shownModules = computed(() => this.modules.slice(0, this.progress.count()));
+  /**
    * The tab selected when the strip is built: the one `TabsProvider` holds (0 at a first start; the
    * root screen sets it to the user's module before rebuilding the home page after an update).
    */
@@ -134,6 +145,7 @@ export class HomePage implements AfterViewInit {
 
   constructor() {
     addIcons({ settings });
+    if (this.area === 'grid' || this.area === 'list') this.progress.start(this.modules.length);
     // the strip and the provider agree on the selected tab from the start
     if (this.area === 'tabs' && this.tabsProvider.tabIndex$.value !== this.startTab) this.tabsProvider.setTabIndex(this.startTab);
   }

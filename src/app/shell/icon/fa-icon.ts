@@ -19,6 +19,26 @@ export function loadGlyphTables(): Promise<void> {
 }
 
 /**
+ * The first icons ask for the tables once the screen they are on has painted, so neither the
+ * fetch nor the parsing of the name lists holds up the first paint of home.
+ */
+let scheduled = false;
+function loadGlyphTablesAfterPaint(): void {
+  if (loading || tables() || scheduled) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    void loadGlyphTables();
+    return;
+  }
+  scheduled = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      scheduled = false;
+      void loadGlyphTables();
+    }, 0),
+  );
+}
+
+/**
  * Draws one glyph of the shipped icon sets by name (see glyph-resolver.ts for which set draws
  * which name), in `customColor` or else the text colour, at the element's font size.
  * Font glyphs are drawn on the element itself (`::before`, styles in icon-fonts.scss), which then
@@ -67,6 +87,6 @@ export class FaIcon {
   });
 
   constructor() {
-    void loadGlyphTables();
+    loadGlyphTablesAfterPaint();
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from './back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,7 +15,7 @@ export const TAB_LAYOUTS = ['tabs-top', 'tabs-bottom'];
  */
 @Component({
   selector: 'module-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, MenuToggleButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, MenuToggleButton],
   template: `
     @if (visible()) {
       <ion-header>

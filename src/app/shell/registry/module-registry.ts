@@ -24,8 +24,15 @@ export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, P
   ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
   ['Wordpress', () => import('../../pages/content/wordpress/wordpress-page').then((m) => m.WordpressPage)],
   ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
+  ['GoogleCalendar', () => import('../../pages/content/google-calendar/google-calendar-page').then((m) => m.GoogleCalendarPage)],
+  ['Mercadolivre', () => import('../../pages/catalogs/mercadolivre/mercadolivre-page').then((m) => m.MercadolivrePage)],
   ['Loyaltycard', () => import('../../pages/forms/loyaltycard/loyaltycard-page').then((m) => m.LoyaltycardPage)],
+  ['Store', () => import('../../pages/catalogs/store-product/store-product-page').then((m) => m.StoreProductPage)],
+  ['Directory', () => import('../../pages/catalogs/directory/directory-page').then((m) => m.DirectoryPage)],
+  ['Menu', () => import('../../pages/catalogs/menu/menu-page').then((m) => m.MenuPage)],
+  ['Blog', () => import('../../pages/content/blog/blog-page').then((m) => m.BlogPage)],
   ['Chat', () => import('../../pages/content/chat/chat-page').then((m) => m.ChatPage)],
+  ['WebRadio', () => import('../../pages/content/web-radio/web-radio-page').then((m) => m.WebRadioPage)],
 ]);
 
 // Set by the build: false in deployable builds, which then carry none of the pages below.

@@ -5,6 +5,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   reflectComponentType,
   signal,
   Type,
@@ -17,12 +18,13 @@ import { PageLoader } from '../registry/module-registry';
 
 /**
  * One tab: a page stack of its own with the page that `root` loads at its root. Pages pushed from a
- * page of the tab stay in this stack, and the stack lives as long as the strip does.
+ * page of the tab stay in this stack, and the stack lives as long as the strip does. Nothing of it
+ * is built before the tab is first selected (an app may have hundreds of tabs).
  */
 @Component({
   selector: 'ondel-tab',
   imports: [IonNav],
-  template: `<ion-nav [swipeGesture]="false" [rootParams]="pageParams()" [root]="rootPage()"></ion-nav>`,
+  template: `@if (visited()) {<ion-nav [swipeGesture]="false" [rootParams]="pageParams()" [root]="rootPage()"></ion-nav>}`,
   styleUrl: './ondel-tab.scss',
   encapsulation: ViewEncapsulation.None,
   host: {
@@ -46,6 +48,11 @@ export class OndelTab {
 
   /** Whether this is the strip's selected tab (set by the strip). */
   readonly active = signal(false);
+  /** Once selected, the tab keeps its stack. */
+  protected readonly visited = linkedSignal<boolean, boolean>({
+    source: this.active,
+    computation: (active, previous) => active || (previous?.value ?? false),
+  });
   /** Undefined until loaded: the stack gets its root only once the page is known. */
   protected readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   /** Set when the root page's code did not load: the tab shows the error page with these. */
@@ -64,7 +71,7 @@ export class OndelTab {
   constructor() {
     let latest = 0;
     effect(() => {
-      const loader = this.root();
+      const loader = this.visited() ? this.root() : undefined;
       const request = ++latest;
       if (!loader) return;
       loader().then(

@@ -116,11 +116,15 @@ export class OndelTabsToolbar {
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.measure());
     inject(DestroyRef).onDestroy(() => observer?.disconnect());
 
+    // One observer for the whole row: a button that changes size changes the row's size too, and
+    // hundreds of tabs must not mean hundreds of observers.
     afterRenderEffect(() => {
-      const elements = this.buttons().map((ref) => ref.nativeElement as HTMLElement);
+      this.buttons();
+      const area = this.area().nativeElement;
       observer?.disconnect();
-      observer?.observe(this.area().nativeElement);
-      elements.forEach((element) => observer?.observe(element));
+      observer?.observe(area);
+      const row = area.querySelector('.tab-buttons');
+      if (row) observer?.observe(row);
       untracked(() => this.measure());
     });
 

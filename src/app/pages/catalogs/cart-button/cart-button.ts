@@ -21,13 +21,15 @@ const loadCartPage = () => import('../cart/cart-page').then((m) => m.CartPage);
     @if (count() > 0) {
       <ion-button class="cart-button" (click)="openCart()">
         <ion-badge color="danger">{{ count() }}</ion-badge>
-        <ion-icon slot="icon-only" name="cart"></ion-icon>
+        <ion-icon name="cart"></ion-icon>
       </ion-button>
     }
   `,
   styles: `
     :host { display: contents; }
     ion-badge { margin-inline-end: 2px; }
+    /* The badge comes first, so the icon sits in the default slot at the size of an icon-only button's. */
+    ion-icon { font-size: 24px; flex-shrink: 0; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -158,6 +158,8 @@ describe('CartPage', () => {
       ['Produto 2', 'R$ 19,99', '1'],
     ]);
     expect(text(element.querySelector('.total-card .total'))).toBe('R$ 59,97');
+    // "Total:", a blank, then the amount
+    expect(text(element.querySelector('.total-card ion-card-content'))).toBe('Total: R$ 59,97');
     (rows()[0].querySelector('.qty-up') as HTMLElement).click();
     await fixture.whenStable();
     expect(text(element.querySelector('.total-card .total'))).toBe('R$ 79,96');

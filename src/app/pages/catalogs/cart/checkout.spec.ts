@@ -52,6 +52,11 @@ describe('checkout helpers', () => {
     expect(paymentAddress(url)).toBe(expected);
   });
 
+  it('a deployable build opens no plain-http payment page, not even on this machine', () => {
+    expect(paymentAddress('http://127.0.0.1:8140/__standin/pay', false)).toBeNull();
+    expect(paymentAddress('https://pay.example.com/p', false)).toBe('https://pay.example.com/p');
+  });
+
   it.each<[string, string | null]>([
     ['https://x.test/return?status=success', 'success'],
     ['https://x.test/return?a=1&status=cancelled&status=success', 'cancelled'],

@@ -1,3 +1,5 @@
+import { ApiSettings } from '../../../services/app/api-settings';
+
 /** One payment method of the backend's list. */
 export interface PaymentMethod {
   id: string | number;
@@ -63,12 +65,17 @@ function isLoopback(host: string): boolean {
   return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
 }
 
-/** The payment page's address must be https (http only on this machine, for the stand-in). */
-export function paymentAddress(value: unknown): string | null {
+/**
+ * The payment page's address must be https; http is accepted only on this machine and only in
+ * stand-in builds, whose backend serves its payment page over plain http.
+ */
+export function paymentAddress(value: unknown, allowLoopbackHttp = ApiSettings.ALLOW_SIMULATED_NATIVE): string | null {
   if (typeof value !== 'string') return null;
   try {
     const url = new URL(value);
-    if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) return url.href;
+    if (url.protocol === 'https:' || (allowLoopbackHttp && url.protocol === 'http:' && isLoopback(url.hostname))) {
+      return url.href;
+    }
   } catch {
     // not an absolute address
   }

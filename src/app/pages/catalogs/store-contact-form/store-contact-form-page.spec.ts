@@ -151,6 +151,14 @@ describe('StoreContactFormPage', () => {
     expect(opened.page.submitting()).toBe(false);
   });
 
+  it('the e-mail is a text input with an e-mail keyboard, so what was typed is sent as typed', async () => {
+    const { fixture } = await open();
+    const email = fixture.debugElement
+      .queryAll(By.directive(FormControlName))
+      .find((d) => d.injector.get(FormControlName).name === 'yourEmail')!.nativeElement as HTMLIonInputElement;
+    expect([email.type, email.inputmode, email.autocomplete]).toEqual(['text', 'email', 'email']);
+  });
+
   it('the back button closes with false', async () => {
     const opened = await open();
     (opened.element.querySelector('.close-quote') as HTMLElement).click();

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,11 +10,9 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -30,6 +28,7 @@ import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { CONTACT_FORM } from '../../forms/contact-us/contact-us-page';
+import { EnquiryFields, enquiryFields, EnquiryFormGroup, enquiryFormGroup } from '../../forms/enquiry-form/enquiry-fields';
 import { CONTACT_ERROR_ALERT, CONTACT_SUCCESS_ALERT, EnquiryValue, reportsSuccess } from '../../forms/enquiry-form/enquiry-form-page';
 
 /** A quote request that has not answered by then has failed. */
@@ -64,8 +63,7 @@ export function thumbnailOf(images: unknown): string | null {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
-    IonTextarea,
+    EnquiryFields,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -90,19 +88,12 @@ export class StoreContactFormPage {
   private readonly fb = inject(FormBuilder);
 
   /** The contact form's controls: phone starts as "", the others as null. */
-  readonly form: FormGroup<Record<string, FormControl<string | null>>> = this.fb.group(
-    Object.fromEntries(
-      CONTACT_FORM.controls.map((c) => [c.name, this.fb.control<string | null>(c.validators.length ? null : '', [...c.validators])]),
-    ),
-  );
+  readonly form: EnquiryFormGroup = enquiryFormGroup(this.fb, CONTACT_FORM.controls);
   readonly submitAttempt = signal(false);
   readonly submitting = signal(false);
 
-  protected readonly fields = CONTACT_FORM.controls.map((c) => ({
-    ...c,
-    labelKey: `${CONTACT_FORM.prefix}.${c.label}`,
-    errorKey: c.errorLine ? `${CONTACT_FORM.prefix}.${c.errorLine}` : undefined,
-  }));
+  protected readonly fields = enquiryFields(CONTACT_FORM.prefix, CONTACT_FORM.controls);
+  protected readonly hasErrorFn = (name: string) => this.hasError(name);
   private readonly formEvents = toSignal(this.form.events, { initialValue: null });
 
   /** The module's `contact_button_text` when it has one (an empty text counts), else the default title. */

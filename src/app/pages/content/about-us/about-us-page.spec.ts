@@ -70,4 +70,16 @@ describe('AboutUsPage', () => {
     await vi.waitFor(() => expect(opener.opened.length + opener.refused.length).toBe(1));
     expect(opener.opened.every((a) => a.startsWith('http://'))).toBe(true);
   });
+
+  it('addresses with blanks around them (as pasted into the panel) still open', async () => {
+    const { element, opener, fixture } = await openContentPage(AboutUsPage, {
+      website: '  https://example.com/a ',
+      facebook: ' facebook.com/x',
+      email: ' ana@example.com\n',
+    });
+    for (const icon of element.querySelectorAll<HTMLElement>('.links ion-icon')) icon.click();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(opener.opened.length + opener.refused.length).toBe(3));
+    expect(opener.opened).toEqual(['https://example.com/a', 'http://facebook.com/x', 'mailto:ana@example.com']);
+  });
 });

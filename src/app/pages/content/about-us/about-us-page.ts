@@ -16,14 +16,15 @@ import { textField } from '../module-fields';
  * The address a link of the page opens: mail addresses as they are, anything that does not start
  * with an http(s) scheme (in any case) gets "http://" in front, which also disarms other schemes.
  */
-export function aboutUsLinkAddress(address: string): string {
+export function aboutUsLinkAddress(value: string): string {
+  const address = value.trim();
   if (address.startsWith('mailto:')) return address;
   return /^https?:\/\//i.test(address) ? address : `http://${address}`;
 }
 
 /** A mail link for a bare address; the address is one encoded part, so it cannot add headers. */
 export function mailAddress(email: string): string {
-  return `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`;
+  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
 }
 
 interface AboutLink {

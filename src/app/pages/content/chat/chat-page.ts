@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
 import { CHAT_SERVICE_NAME, EMBED_HOSTS } from '../embed-hosts';
-import { FrameLoadingOverlay } from '../frame-loading-overlay';
+import { frameLoading } from '../frame-loading-overlay';
 import { textField } from '../module-fields';
 
 /** The chat widget's popped-out page for a site id; the id is one encoded path segment. */
@@ -47,7 +45,6 @@ export function chatAddress(siteId: string): string {
 })
 export class ChatPage extends ModulePage {
   private readonly sanitizer = inject(DomSanitizer);
-  readonly loader = new FrameLoadingOverlay(inject(LoadingController), inject(DestroyRef));
   protected readonly serviceName = CHAT_SERVICE_NAME;
 
   protected readonly siteId = computed(() => textField(this.module()?.['tawkto_id']));
@@ -55,20 +52,16 @@ export class ChatPage extends ModulePage {
   /** Built once, also when no id is set. */
   readonly chatUrl = computed(() => this.sanitizer.bypassSecurityTrustResourceUrl(chatAddress(this.siteId())));
 
-  private readonly tabSelection = tabSelection();
+  private readonly frameLoading = frameLoading(() => this.configured());
+  readonly loader = this.frameLoading.loader;
 
   override ngOnInit(): void {
     super.ngOnInit();
-    // Every tab's page is built at start: in the tab layouts the overlay waits for the tab's selection.
-    if (isTabLayout(this.appLayout)) this.tabSelection.start(this.record.order, () => this.showLoader());
+    this.frameLoading.built(this.appLayout, this.record.order);
   }
 
   ionViewDidEnter(): void {
-    if (!isTabLayout(this.appLayout)) this.showLoader();
-  }
-
-  private showLoader(): void {
-    if (this.configured()) void this.loader.show();
+    this.frameLoading.entered(this.appLayout);
   }
 
   onLoad(event?: Event): void {

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
 import { EMBED_HOSTS } from '../embed-hosts';
-import { FrameLoadingOverlay } from '../frame-loading-overlay';
+import { frameLoading } from '../frame-loading-overlay';
 import { textField } from '../module-fields';
 
 /** The map embed's address for a place and its label; the percent signs of the size stay unencoded. */
@@ -44,8 +42,6 @@ export function mapAddress(address: string, title: string): string {
 })
 export class MapPage extends ModulePage {
   private readonly sanitizer = inject(DomSanitizer);
-  readonly loader = new FrameLoadingOverlay(inject(LoadingController), inject(DestroyRef));
-
   /** Built once; null when the module has no address. */
   readonly mapSrc = computed<SafeResourceUrl | null>(() => {
     const module = this.module();
@@ -54,20 +50,16 @@ export class MapPage extends ModulePage {
     return this.sanitizer.bypassSecurityTrustResourceUrl(mapAddress(address, textField(module?.title)));
   });
 
-  private readonly tabSelection = tabSelection();
+  private readonly frameLoading = frameLoading(() => this.mapSrc() !== null);
+  readonly loader = this.frameLoading.loader;
 
   override ngOnInit(): void {
     super.ngOnInit();
-    // Every tab's page is built at start: in the tab layouts the overlay waits for the tab's selection.
-    if (isTabLayout(this.appLayout)) this.tabSelection.start(this.record.order, () => this.showLoader());
+    this.frameLoading.built(this.appLayout, this.record.order);
   }
 
   ionViewDidEnter(): void {
-    if (!isTabLayout(this.appLayout)) this.showLoader();
-  }
-
-  private showLoader(): void {
-    if (this.mapSrc()) void this.loader.show();
+    this.frameLoading.entered(this.appLayout);
   }
 
   mapLoaded(event?: Event): void {

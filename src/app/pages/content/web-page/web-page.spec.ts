@@ -176,6 +176,20 @@ describe('WebPage', () => {
     expect(overlay.operations.filter((op) => op !== 'removeListener')).toEqual([]);
   });
 
+  it.each([
+    ['"inapp"', { open_in: 'inapp' }],
+    ['another open_in', { open_in: 'browser' }],
+  ])('native, %s without url: nothing opens, the page stays with its link block', async (_label, module) => {
+    const { page, opener, removed, overlay, element, fixture } = await open(module, { native: 'android' });
+    page.ionViewDidEnter();
+    await page.loadWebView();
+    await fixture.whenStable();
+    expect(opener.opened.length + opener.refused.length).toBe(0);
+    expect(removed).toEqual([]);
+    expect(overlay.operations.filter((op) => op !== 'removeListener')).toEqual([]);
+    expect(element.querySelector('.link-block')).not.toBeNull();
+  });
+
   it('a page at the root of its stack is never removed: it stays with its link block', async () => {
     const { page, removed, opener, element, fixture } = await open({ url: 'example.org' }, { native: 'android', depth: 0 });
     page.ionViewDidEnter();
@@ -193,6 +207,20 @@ describe('WebPage', () => {
     await vi.waitFor(() => expect(overlay.operations).toContain('show'));
     page.menuToggle();
     expect(overlay.calls.at(-1)).toEqual(['slideAside', 305, 'right']);
+  });
+
+  it('the slid overlay comes back when the side menu closes, however it was closed', async () => {
+    const { page, overlay } = await open({ url: 'https://example.org', open_in: 'inapp' }, { native: 'android', layout: 'sidemenu' });
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(overlay.operations).toContain('show'));
+    document.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(overlay.operations).not.toContain('slideAside');
+    page.menuToggle();
+    document.querySelector('body')!.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(overlay.calls.filter(([op]) => op === 'slideAside')).toEqual([
+      ['slideAside', 305, 'right'],
+      ['slideAside', 0, 'right'],
+    ]);
   });
 
   it('tab layouts: loads on its tab only, hides on another tab, shows again on return; one overlay per selection', async () => {

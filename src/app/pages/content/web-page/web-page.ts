@@ -64,6 +64,8 @@ const TRANSPARENT = 'transparent';
   styles: `
     .web-frame { display: block; border: 0; width: 100%; height: 100%; }
   `,
+  // The side menu's close event reaches the document from wherever the menu was closed.
+  host: { '(document:ionDidClose)': 'menuClosed()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebPage extends ModulePage implements OnInit {
@@ -100,12 +102,14 @@ export class WebPage extends ModulePage implements OnInit {
   /** Set when the overlay was closed on a page that may not be removed (a stack's root). */
   private readonly stayed = signal(false);
   protected readonly showsLink = computed(
-    () => !this.isHttps() && (this.stayed() || !(this.inNativeShell && this.inApp() && this.hasWebView())),
+    () => !this.isHttps() && (this.stayed() || !this.address() || !(this.inNativeShell && this.inApp() && this.hasWebView())),
   );
   protected readonly showsNote = computed(() => !this.inNativeShell && !this.isHttps());
 
   /** The overlay this page made and shows; hidden again when the page is left. */
   private overlayOpen = false;
+  /** True while the open overlay is slid aside for the side menu. */
+  private slidAside = false;
   private loading?: Promise<void>;
   private tabSubscription?: Subscription;
   private webViewChecked?: Promise<boolean>;
@@ -176,7 +180,16 @@ export class WebPage extends ModulePage implements OnInit {
 
   /** The side menu button: the overlay slides aside so the menu can be seen. */
   menuToggle(): void {
-    if (this.overlayOpen) void this.webView.slideAside(MENU_SLIDE_OFFSET, 'right');
+    if (!this.overlayOpen) return;
+    this.slidAside = true;
+    void this.webView.slideAside(MENU_SLIDE_OFFSET, 'right');
+  }
+
+  /** The side menu has closed (by a row, its backdrop or a swipe): the slid overlay comes back. */
+  menuClosed(): void {
+    if (!this.overlayOpen || !this.slidAside) return;
+    this.slidAside = false;
+    void this.webView.slideAside(0, 'right');
   }
 
   iframeLoaded(event?: Event): void {
@@ -192,10 +205,11 @@ export class WebPage extends ModulePage implements OnInit {
   }
 
   private async openAddress(): Promise<void> {
-    if (!this.inNativeShell) return;
     const address = this.address();
+    // Without an address there is nothing to hand over: the page stays with its link block.
+    if (!this.inNativeShell || !address) return;
     const available = await (this.webViewChecked ?? Promise.resolve(false));
-    if (available && this.inApp() && address) {
+    if (available && this.inApp()) {
       if (this.overlayOpen) return; // the open overlay is reused
       this.overlayOpen = true;
       const hideNavbar = Boolean(this.module()?.['hide_navbar']);
@@ -225,6 +239,7 @@ export class WebPage extends ModulePage implements OnInit {
     document.querySelector('ion-app')?.classList.remove(TRANSPARENT);
     if (!this.overlayOpen) return;
     this.overlayOpen = false;
+    this.slidAside = false;
     await this.webView.removeListener('exit', this.onExit);
     await this.webView.removeListener('loadstop', this.onLoadStop);
     await this.webView.hide();

@@ -72,6 +72,14 @@ describe('CustomFormPage', () => {
     http.expectNone(URL);
   });
 
+  it('a double tap with a required field empty shows one warning', async () => {
+    const { page, alerts } = await open();
+    await Promise.all([page.onSubmit(), page.onSubmit()]);
+    expect(alerts.shown).toEqual([['customform.error.alert_title', 'customform.error.alert_message']]);
+    await page.onSubmit();
+    expect(alerts.shown).toHaveLength(2);
+  });
+
   it('sends both fields of one order, shows success and starts over; a second tap while sending sends once', async () => {
     const { page, alerts, http } = await open();
     page.formFields.set(['Ana', 'Lima', { 'Seg': true }]);

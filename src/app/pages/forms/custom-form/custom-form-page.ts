@@ -70,6 +70,7 @@ export class CustomFormPage extends ModulePage implements OnInit {
   /** Positions of the fields that failed the last validation. */
   readonly errors = signal<ReadonlySet<number>>(new Set());
   readonly sending = signal(false);
+  private warning = false;
   /** Changes with every `initFields`, so the list is drawn anew with empty controls. */
   protected readonly generation = signal(0);
 
@@ -102,10 +103,16 @@ export class CustomFormPage extends ModulePage implements OnInit {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.sending()) return; // a second tap while sending sends nothing
+    // A second tap while sending sends nothing; one while the warning opens shows no second one.
+    if (this.sending() || this.warning) return;
     this.errors.set(new Set());
     if (!this.validateForm()) {
-      await this.alerts.show('customform.error.alert_title', 'customform.error.alert_message');
+      this.warning = true;
+      try {
+        await this.alerts.show('customform.error.alert_title', 'customform.error.alert_message');
+      } finally {
+        this.warning = false;
+      }
       return;
     }
     const module = this.record;

@@ -1,13 +1,10 @@
 import { computed, Directive, inject, InjectionToken, Provider, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
@@ -16,6 +13,7 @@ import { ModulePage } from '../../../shell/module-page/module-page';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { EnquiryFields, enquiryFields, EnquiryFormGroup, enquiryFormGroup } from './enquiry-fields';
 
 export type EnquiryControlName = 'yourName' | 'yourEmail' | 'yourPhone' | 'item' | 'info' | 'message';
 
@@ -79,9 +77,7 @@ export const ENQUIRY_FORM_IMPORTS = [
   ReactiveFormsModule,
   IonContent,
   IonList,
-  IonItem,
-  IonInput,
-  IonTextarea,
+  EnquiryFields,
   IonButton,
   IonIcon,
   ModuleHeader,
@@ -102,22 +98,12 @@ export abstract class EnquiryFormPage extends ModulePage {
   private readonly fb = inject(FormBuilder);
 
   /** Controls without a validator start as the empty text, the others as null. */
-  readonly form: FormGroup<Record<string, FormControl<string | null>>> = this.fb.group(
-    Object.fromEntries(
-      this.description.controls.map((c) => [
-        c.name,
-        this.fb.control<string | null>(c.validators.length ? null : '', [...c.validators]),
-      ]),
-    ),
-  );
+  readonly form: EnquiryFormGroup = enquiryFormGroup(this.fb, this.description.controls);
   readonly submitAttempt = signal(false);
   readonly submitting = signal(false);
 
-  protected readonly fields = this.description.controls.map((c) => ({
-    ...c,
-    labelKey: `${this.description.prefix}.${c.label}`,
-    errorKey: c.errorLine ? `${this.description.prefix}.${c.errorLine}` : undefined,
-  }));
+  protected readonly fields = enquiryFields(this.description.prefix, this.description.controls);
+  protected readonly hasErrorFn = (name: string) => this.hasError(name);
   protected readonly submitKey = `${this.description.prefix}.SUBMIT`;
   protected readonly introText = computed(() => {
     const text = this.module()?.['text'];

@@ -116,6 +116,15 @@ describe('LoyaltycardPage', () => {
     await page.stampItem();
     expect(page.stampCount()).toBe(0);
   });
+
+  it('a double tap on the terms button opens one terms window', async () => {
+    setup();
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+    const { page } = openCard(module(3, { terms: '<p>Regras</p>' }));
+    await Promise.all([page.openTerms(), page.openTerms()]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]?.componentProps).toEqual({ terms: '<p>Regras</p>' });
+  });
 });
 
 describe('LoyaltycardStampPage', () => {

@@ -121,6 +121,7 @@ export class LoyaltycardPage extends ModulePage implements OnInit {
   protected description = '';
   protected terms = '';
   private stampPageOpen = false;
+  private termsOpen = false;
 
   constructor() {
     super();
@@ -170,9 +171,18 @@ export class LoyaltycardPage extends ModulePage implements OnInit {
     }
   }
 
+  /** Opens the terms; a tap while they open or show does nothing (one terms window at a time). */
   async openTerms(): Promise<void> {
-    const { LoyaltycardTermsModal } = await import('./loyaltycard-terms-modal');
-    const modal = await this.modalCtrl.create({ component: LoyaltycardTermsModal, componentProps: { terms: this.terms } });
-    await modal.present();
+    if (this.termsOpen) return;
+    this.termsOpen = true;
+    try {
+      const { LoyaltycardTermsModal } = await import('./loyaltycard-terms-modal');
+      const modal = await this.modalCtrl.create({ component: LoyaltycardTermsModal, componentProps: { terms: this.terms } });
+      void modal.onDidDismiss().then(() => (this.termsOpen = false));
+      await modal.present();
+    } catch (error) {
+      this.termsOpen = false;
+      console.warn('Could not open the terms', error instanceof Error ? error.message : error);
+    }
   }
 }

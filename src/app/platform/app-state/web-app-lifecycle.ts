@@ -1,0 +1,12 @@
+import { AppLifecycle } from './app-lifecycle';
+
+/** A plain browser: the page becoming hidden counts as going to the background. */
+export class WebAppLifecycle extends AppLifecycle {
+  onBackground(listener: () => void): Promise<() => void> {
+    const onChange = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return Promise.resolve(() => document.removeEventListener('visibilitychange', onChange));
+  }
+}

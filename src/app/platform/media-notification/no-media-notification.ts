@@ -1,0 +1,24 @@
+import { MediaNotification } from './media-notification';
+
+/**
+ * No Capacitor 7 plugin for a media notification is installed: in the native shell and in a plain
+ * browser this one shows nothing and reports nothing.
+ */
+export class NoMediaNotification extends MediaNotification {
+  create(): Promise<void> {
+    return Promise.resolve();
+  }
+  subscribe(): () => void {
+    return () => undefined;
+  }
+  listen(): Promise<void> {
+    return Promise.resolve(); // nothing is shown, so nothing is ever tapped
+  }
+  updateIsPlaying(): Promise<void> {
+    return Promise.resolve();
+  }
+  destroy(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
