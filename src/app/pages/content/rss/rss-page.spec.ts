@@ -185,7 +185,7 @@ describe('RssPage', () => {
 describe('RssPage beside another page loading', () => {
   it('reads its feed without an overlay while another page holds it, and asks once while its own read runs', async () => {
     const opened = await open({ layout: 'tabs-bottom' });
-    // In the tab layouts every tab page is built at start; another one's first load holds the overlay.
+    // A page in another tab is still loading under the overlay.
     void TestBed.inject(LoadingRunner).run(() => new Promise<never>(() => undefined));
     await settle();
     TestBed.inject(TabsProvider).setTabIndex(1);

@@ -55,8 +55,8 @@ export class RssPage extends ModulePage implements OnInit {
 
   /**
    * Reads the feed under the loading overlay; nothing happens without a feed address or while this
-   * page's read runs. While another page's request holds the overlay (tab pages built at start) the
-   * feed is read without one.
+   * page's read runs. While another page's request holds the overlay (a page in another tab that is
+   * still loading, say) the feed is read without one.
    */
   async loadPosts(): Promise<void> {
     const url = this.feedUrl();
