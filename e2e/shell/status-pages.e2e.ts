@@ -62,6 +62,8 @@ test.describe('inactive page', () => {
       const before = (await requestLog(page, id)).at(-1)?.seq ?? 0;
       await inactive.getByRole('button', { name: 'Recarregar' }).click();
       await expect.poll(async () => (await requestLog(page, id, before)).map((r) => r.path)).toContain(`/v2/apps/${id}`);
+      // While the new root page replaces the old one both are briefly on screen.
+      await expect(rootPage(page, 'page-inactive')).toHaveCount(1);
       await expect(rootPage(page, 'page-inactive')).toBeVisible();
     });
   }
