@@ -61,8 +61,9 @@ test('a listing opens its detail with pictures, price and instalments; the butto
   await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual([`${ORIGIN}/__standin/page/listing-MLB100002`]);
 
   await detail.locator('ion-back-button').click();
-  await expect(visiblePage(page).locator('.listings ion-item')).toHaveCount(6);
-  expect(asked).toEqual(['1']);
+  // Back shows the same list without asking its first page again (a short list may ask the next one).
+  await expect(visiblePage(page).locator('.listings ion-item').filter({ hasText: 'Caneca térmica' })).toHaveCount(1);
+  expect(asked.filter((p) => p === '1')).toEqual(['1']);
 });
 
 test('a seller without listings shows its text; a module without user name asks nothing', async ({ page }) => {

@@ -93,8 +93,13 @@ test.describe('chat page', () => {
       await expect(chat.frameLocator('iframe.chat-frame').locator('#outside')).toHaveText(OUTSIDE.chat);
       await expect(loadingOverlays(page)).toHaveCount(0);
       // The chat's own top 55 px lie under the header.
-      const [frameBox, contentBox] = await Promise.all([frame.boundingBox(), chat.locator('ion-content').boundingBox()]);
-      expect(Math.round(contentBox!.y - frameBox!.y)).toBe(55);
+      // Measured once the page has come to rest (it slides in).
+      await expect
+        .poll(async () => {
+          const [frameBox, contentBox] = await Promise.all([frame.boundingBox(), chat.locator('ion-content').boundingBox()]);
+          return Math.round(contentBox!.y - frameBox!.y);
+        })
+        .toBe(55);
       await backHome(page, chat);
     }
   });
