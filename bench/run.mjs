@@ -7,9 +7,10 @@
 //   BENCH_APP_DIR=dist/x/browser       measure another build of the app (same build settings)
 //   BENCH_FONT_LATENCY=400             ms the stand-in web-font service takes to answer
 //   BENCH_ONLY=start|taps              one half only
+//   BENCH_PORT_BASE=8131               first of the five ports the benchmark uses
 //
 // Every load is cold (a new browser context) in Debian's chromium with a 4x CPU slow-down and a
-// phone viewport; the scenarios of a round run interleaved. Ports 8131-8135.
+// phone viewport; the scenarios of a round run interleaved. Ports 8131-8135 (BENCH_PORT_BASE).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -21,7 +22,8 @@ import { serveBuild } from './static-server.mjs';
 import { bootstrapInterval, median } from './stats.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PORTS = { backend: 8131, panel: 8132, otherPanel: 8133, app: 8134, blank: 8135 };
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8131);
+const PORTS = { backend: PORT_BASE, panel: PORT_BASE + 1, otherPanel: PORT_BASE + 2, app: PORT_BASE + 3, blank: PORT_BASE + 4 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
 const FONT_LATENCY = Number(process.env.BENCH_FONT_LATENCY ?? 400);

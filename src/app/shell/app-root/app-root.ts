@@ -55,6 +55,7 @@ const INACTIVE_STATUSES = [401, 403, 404];
 export const DICTIONARY_WAIT_MS = 3_000;
 
 const loadLoginPage = () => import('../../pages/accounts/login/login-page').then((m) => m.LoginPage);
+const loadListRows = () => import('../home/home-module-list').then((m) => m.HomeModuleList);
 
 /**
  * The root screen: loads the app definition, decides the root page (login, home, error or inactive),
@@ -232,6 +233,15 @@ export class AppRoot implements OnInit {
       }
       await this.setRootPage(loginPage);
     } else {
+      if (homeArea(homeLayout(app)) === 'list') {
+        try {
+          // the list layout's rows live in a chunk of their own: fetched first, they draw with home
+          await loadListRows();
+        } catch {
+          await this.setRootPage(ErrorPage, loadingErrorParams(this.translate));
+          return;
+        }
+      }
       await this.setRootPage(HomePage);
     }
   }

@@ -14,9 +14,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,6 +34,7 @@ import { OndelTab } from '../tabs/ondel-tab';
 import { OndelTabs } from '../tabs/ondel-tabs';
 import type { TabSelectEvent } from '../tabs/ondel-tabs';
 import { HideBrokenImage } from './hide-broken-image';
+import { HomeModuleList } from './home-module-list';
 import { appImageAddress } from '../../services/app/app-images';
 import {
   cssUrl,
@@ -77,10 +75,8 @@ const loadProfilePage = () => import('../../pages/accounts/profile/profile-page'
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
     FaIcon,
+    HomeModuleList,
     MenuToggleButton,
     OndelTabs,
     OndelTab,
