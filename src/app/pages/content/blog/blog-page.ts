@@ -17,7 +17,8 @@ import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
+import { tabSelection } from '../../../shell/module-page/tab-selection';
+import { whenFirstShown } from '../first-shown';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { CartButton } from '../../catalogs/cart-button/cart-button';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
@@ -106,20 +107,7 @@ export class BlogPage extends ModulePage implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     this.categoryList.set(categoryList(this.categories()));
-    const order: unknown = this.record.order;
-    const readable = typeof order === 'number' || (typeof order === 'string' && order.trim() !== '');
-    if (!isTabLayout(this.appLayout) || !readable) {
-      void this.loadItems();
-      return;
-    }
-    // Every tab's page is built at start: this one loads once, when its tab is first selected, so a
-    // hidden tab neither holds the overlay nor shows its error alert over the shown one.
-    let loaded = false;
-    this.tabSelection.start(order, () => {
-      if (loaded) return;
-      loaded = true;
-      void this.loadItems();
-    });
+    whenFirstShown(this.tabSelection, this.appLayout, this.record.order, () => void this.loadItems());
   }
 
   /** The first page under the overlay: the whole blog, or a search's results. */

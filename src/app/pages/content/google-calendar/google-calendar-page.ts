@@ -5,7 +5,8 @@ import { timeout } from 'rxjs';
 import { ModuleApi, parseJson } from '../../../services/http/module-api';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
+import { tabSelection } from '../../../shell/module-page/tab-selection';
+import { whenFirstShown } from '../first-shown';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
@@ -54,12 +55,9 @@ export class GoogleCalendarPage extends ModulePage implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    const order: unknown = this.record.order;
-    const readable = typeof order === 'number' || (typeof order === 'string' && order.trim() !== '');
-    if (!isTabLayout(this.appLayout) || !readable) return;
     let shown: () => void = () => undefined;
     this.queue = new Promise<void>((resolve) => (shown = resolve));
-    this.tabSelection.start(order, () => shown());
+    whenFirstShown(this.tabSelection, this.appLayout, this.record.order, () => shown());
   }
 
   onRangeChanged(range: CalendarRange): void {
