@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { APPS, expect, openApp, ORIGIN, test } from '../support/app';
+import { APPS, expect, openApp, ORIGIN, requestLog, test, visiblePage } from '../support/app';
 import { openModule } from '../support/forms';
 import { closeAlert } from '../support/overlays';
 
@@ -167,4 +167,20 @@ test('failures: the list and a post that cannot be loaded show the alert with re
   await expectLoadAlert(page, 'Error', 'Could not load the posts.');
   await closeAlert(page);
   await expect(page.locator('page-blog-detail')).toHaveCount(0);
+});
+
+test('tab layout: a blog in a tab not yet opened asks nothing and shows no alert until its tab is tapped', async ({ page }) => {
+  const app = APPS['calendar-tabs'];
+  await openApp(page, app);
+  const tabs = visiblePage(page).locator('ondel-tabs');
+  await expect(tabs.locator('ondel-tab.active page-googlecalendar .view-title')).not.toHaveText('');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const asked = async () => (await requestLog(page, app)).filter((r) => r.path.endsWith(`/modules/blog/${app}/items`)).length;
+  expect(await asked()).toBe(0);
+
+  await tabs.locator('ondel-tab-button', { hasText: 'Blog Quebrado' }).click();
+  await expectLoadAlert(page, 'Error', 'Could not load the posts.');
+  await closeAlert(page);
+  expect(await asked()).toBe(1);
 });

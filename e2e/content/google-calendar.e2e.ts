@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { APPS, expect, openApp, requestLog, test } from '../support/app';
+import { APPS, expect, openApp, requestLog, test, visiblePage } from '../support/app';
 import { openModule } from '../support/forms';
 import { closeAlert, expectAlert } from '../support/overlays';
 
@@ -99,4 +99,22 @@ test('in Brazilian Portuguese the month and the labels are Portuguese', async ({
   await calendar.locator('ion-item.day-event').click();
   await expectAlert(page, 'Evento', 'Mutirão de limpeza');
   await context.close();
+});
+
+test('tab layout: a broken calendar in a tab not yet opened asks nothing and shows no alert until its tab is tapped', async ({ page }) => {
+  const app = APPS['calendar-tabs'];
+  await openApp(page, app);
+  const tabs = visiblePage(page).locator('ondel-tabs');
+  const active = tabs.locator('ondel-tab.active');
+  await expect(active.locator('page-googlecalendar .day[data-date="2026-03-10"] .event-mark')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const asked = async () =>
+    (await requestLog(page, app)).filter((r) => r.path.endsWith('/google-calendar/calendar-500/get-events')).length;
+  expect(await asked()).toBe(0);
+
+  await tabs.locator('ondel-tab-button', { hasText: 'Agenda Quebrada' }).click();
+  await expectAlert(page, 'Error', 'Could not load events. Please try again later.');
+  await closeAlert(page);
+  expect(await asked()).toBe(1);
 });

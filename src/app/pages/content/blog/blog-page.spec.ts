@@ -9,6 +9,9 @@ import { KeyValueStore } from '../../../platform/store/key-value-store';
 import { FakeShell } from '../../../platform/testing/fake-shell';
 import { MemoryStore } from '../../../platform/testing/memory-store';
 import { ApiSettings } from '../../../services/app/api-settings';
+import { AppRecord } from '../../../services/app/app-record';
+import { AppService } from '../../../services/app/app-service';
+import { TabsProvider } from '../../../services/tabs/tabs-provider';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { BlogDetailPage } from '../blog-detail/blog-detail-page';
 import { BlogPage } from './blog-page';
@@ -27,7 +30,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 const post = (id: number, images: string[] = [`http://img/${id}.png`]) => ({ id, title: `Post ${id}`, images, categories: [] });
 const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => post(from + i));
 
-async function open(module: Record<string, unknown> = {}, inputs: Record<string, unknown> = {}) {
+async function open(module: Record<string, unknown> = {}, inputs: Record<string, unknown> = {}, layout?: string) {
   const alerts = new RecordingAlerts();
   const pushed: [unknown, Record<string, unknown>][] = [];
   TestBed.configureTestingModule({
@@ -42,6 +45,7 @@ async function open(module: Record<string, unknown> = {}, inputs: Record<string,
       { provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => pushed.push([page, params]) } },
     ],
   });
+  if (layout) TestBed.inject(AppService).app = { style: { layout } } as AppRecord;
   const fixture = TestBed.createComponent(BlogPage);
   fixture.componentRef.setInput('module', { id: 'b1', name: 'Blog', title: 'Blog', layout: 'list', ...module });
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -180,6 +184,24 @@ describe('BlogPage', () => {
     // The cart button is placed without a category, so it stays hidden.
     expect(element.querySelector('cart-button')).not.toBeNull();
     expect(element.querySelector('cart-button ion-button')).toBeNull();
+  });
+
+  it('in the tab layouts the page loads once, when its tab is first selected, and not before', async () => {
+    try {
+      const { http, alerts } = await open({ order: 1 }, {}, 'tabs-top');
+      http.expectNone((r) => r.url === listUrl());
+      const tabs = TestBed.inject(TabsProvider);
+      tabs.setTabIndex(1);
+      await flush();
+      await answer(listRequest(http), 'not a list');
+      expect(alerts.shown).toHaveLength(1);
+      tabs.setTabIndex(0);
+      tabs.setTabIndex(1);
+      await flush();
+      http.expectNone((r) => r.url === listUrl());
+    } finally {
+      TestBed.inject(AppService).app = undefined as unknown as AppRecord;
+    }
   });
 });
 

@@ -17,6 +17,8 @@ import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
+import { tabSelection } from '../../../shell/module-page/tab-selection';
+import { whenFirstShown } from '../first-shown';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { CartButton } from '../../catalogs/cart-button/cart-button';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
@@ -100,11 +102,12 @@ export class BlogPage extends ModulePage implements OnInit {
   protected readonly title = computed(() => this.category()?.name ?? this.module()?.title);
   protected readonly placeholder = PLACEHOLDER_PICTURE;
   private opening = false;
+  private readonly tabSelection = tabSelection();
 
   override ngOnInit(): void {
     super.ngOnInit();
     this.categoryList.set(categoryList(this.categories()));
-    void this.loadItems();
+    whenFirstShown(this.tabSelection, this.appLayout, this.record.order, () => void this.loadItems());
   }
 
   /** The first page under the overlay: the whole blog, or a search's results. */

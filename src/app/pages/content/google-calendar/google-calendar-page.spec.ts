@@ -12,6 +12,7 @@ import { AppRecord } from '../../../services/app/app-record';
 import { AppService } from '../../../services/app/app-service';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { TabsProvider } from '../../../services/tabs/tabs-provider';
 import { GoogleCalendarPage } from './google-calendar-page';
 
 class RecordingAlerts {
@@ -36,7 +37,7 @@ const fakeLoading = {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-async function open(layout = 'list', browserLang = 'en') {
+async function open(layout = 'list', browserLang = 'en', order?: number) {
   const alerts = new RecordingAlerts();
   TestBed.configureTestingModule({
     providers: [
@@ -53,7 +54,7 @@ async function open(layout = 'list', browserLang = 'en') {
   const translate = TestBed.inject(TranslateService);
   vi.spyOn(translate, 'getBrowserLang').mockReturnValue(browserLang);
   const fixture = TestBed.createComponent(GoogleCalendarPage);
-  fixture.componentRef.setInput('module', { id: 'cal 1', name: 'GoogleCalendar', title: 'Agenda' });
+  fixture.componentRef.setInput('module', { id: 'cal 1', name: 'GoogleCalendar', title: 'Agenda', order });
   fixture.detectChanges();
   await flush();
   const http = TestBed.inject(HttpTestingController);
@@ -165,5 +166,22 @@ describe('GoogleCalendarPage', () => {
     http.expectOne((r) => r.url.startsWith(base()));
     expect(element.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Agenda');
     expect(page.currentLocale).toBe(locale);
+  });
+
+  it('in the tab layouts a tab not yet selected asks nothing and shows no alert; its first selection loads once', async () => {
+    const { http, alerts } = await open('tabs-bottom', 'en', 2);
+    http.expectNone((r) => r.url.startsWith(base()));
+    const tabs = TestBed.inject(TabsProvider);
+    tabs.setTabIndex(2);
+    await flush();
+    await flush();
+    http.expectOne((r) => r.url.startsWith(base())).flush('{"error":"x"}', { status: 500, statusText: 'Server Error' });
+    await flush();
+    await flush();
+    expect(alerts.shown).toHaveLength(1);
+    tabs.setTabIndex(0);
+    tabs.setTabIndex(2);
+    await flush();
+    http.expectNone((r) => r.url.startsWith(base()));
   });
 });

@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { timeout } from 'rxjs';
 import { ModuleApi, parseJson } from '../../../services/http/module-api';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
+import { tabSelection } from '../../../shell/module-page/tab-selection';
+import { whenFirstShown } from '../first-shown';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
@@ -26,7 +28,7 @@ export const EVENTS_TIMEOUT_MS = 30_000;
   styleUrl: './google-calendar-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GoogleCalendarPage extends ModulePage {
+export class GoogleCalendarPage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
   private readonly loading = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
@@ -43,8 +45,20 @@ export class GoogleCalendarPage extends ModulePage {
    */
   private readonly ranges = signal<ReadonlyMap<string, readonly CalendarEvent[]>>(new Map());
   readonly eventSource = computed(() => mergeRanges(this.ranges().values()));
-  /** The page's loads run one after the other, each under its own overlay. */
+  private readonly tabSelection = tabSelection();
+  /**
+   * The page's loads run one after the other, each under its own overlay. In the tab layouts every
+   * tab's page is built at start: the loads wait until this page's tab is first selected, so a hidden
+   * tab neither covers the shown one with its overlay nor shows its error alert there.
+   */
   private queue: Promise<void> = Promise.resolve();
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    let shown: () => void = () => undefined;
+    this.queue = new Promise<void>((resolve) => (shown = resolve));
+    whenFirstShown(this.tabSelection, this.appLayout, this.record.order, () => shown());
+  }
 
   onRangeChanged(range: CalendarRange): void {
     void this.loadEvents(range.startTime, range.endTime);
