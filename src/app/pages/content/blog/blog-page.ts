@@ -22,6 +22,7 @@ import { whenFirstShown } from '../first-shown';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { CartButton } from '../../catalogs/cart-button/cart-button';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
+import { runScrollStep, ScrollStep } from '../../catalogs/catalog-list/scroll-step';
 import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 
 /** One post as the list shows it. */
@@ -48,11 +49,6 @@ function rowOf(post: Post): BlogRow {
 
 function categoryList(value: unknown): CatalogCategory[] | null {
   return Array.isArray(value) ? value.filter((c): c is CatalogCategory => isRecord(c)) : null;
-}
-
-/** Endless-scroll event: its target is told when the step is done. */
-interface ScrollStep {
-  target: EventTarget | { complete(): Promise<void> | void } | null;
 }
 
 /**
@@ -133,16 +129,8 @@ export class BlogPage extends ModulePage implements OnInit {
   }
 
   /** One endless-scroll step: the next page of what is shown, without an overlay. */
-  async loadMore(step?: ScrollStep): Promise<void> {
-    try {
-      if (this.list.loading()) return;
-      // when the first page failed, scrolling asks it again
-      const started = this.list.items().length > 0 || this.list.ended();
-      await this.settle(started ? await this.list.loadMore() : await this.list.reload());
-    } finally {
-      const target = step?.target as { complete?: () => unknown } | null | undefined;
-      await target?.complete?.();
-    }
+  loadMore(step?: ScrollStep): Promise<void> {
+    return runScrollStep(this.list, step, (outcome) => this.settle(outcome));
   }
 
   /** Fetches the whole post and opens it; a second tap meanwhile does nothing. */
