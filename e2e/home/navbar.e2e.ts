@@ -29,7 +29,10 @@ for (const fixture of ['login-required', 'login-plain']) {
     await expect(home.locator('ion-header ion-title')).toHaveText(name);
 
     const settings = home.getByRole('button', { name: 'My account' });
-    await expect(home.locator('ion-header .profile-button ion-icon')).toHaveAttribute('name', 'settings');
+    const icon = home.locator('ion-header .profile-button ion-icon');
+    await expect(icon).toHaveAttribute('src', 'svg/settings.svg');
+    // the shipped glyph is drawn inside the icon
+    await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
     await settings.click();
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-PROFILE');
     await visiblePage(page).locator('ion-back-button').click();

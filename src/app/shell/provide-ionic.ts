@@ -1,8 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ConfigToken } from '@ionic-angular-parts/providers/config.js';
+import { AngularDelegate } from '@ionic-angular-parts/providers/angular-delegate.js';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
 export type IonicSettings = IonicConfig & {
@@ -13,7 +12,9 @@ export type IonicSettings = IonicConfig & {
 /**
  * Ionic's set-up without the router: what `provideIonicAngular` provides, less its routed
  * component-input binder, which needs `@angular/router` in the first bundle and serves only
- * `ion-router-outlet` (the app has no routes; page stacks are `ion-nav`).
+ * `ion-router-outlet` (the app has no routes; page stacks are `ion-nav`), and less its modal and
+ * popover controllers, which bring those elements along: modals go through `Modals`, which fetches
+ * the controller on first use, and nothing opens a popover of its own.
  */
 export function provideIonic(settings: IonicSettings = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -24,7 +25,5 @@ export function provideIonic(settings: IonicSettings = {}): EnvironmentProviders
       initialize(inject(ConfigToken));
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

@@ -14,7 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/overlays/modals';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { clampStart, ViewerPhoto } from './photo-viewer';
@@ -140,7 +140,7 @@ export async function openPhotoViewer(
   photos: readonly ViewerPhoto[],
   start: number,
 ): Promise<void> {
-  const modal = await injector.get(ModalController).create({
+  const modal = await injector.get(Modals).create({
     component: PhotoViewerModal,
     componentProps: { photos: [...photos], initialSlide: clampStart(start, photos.length) },
     cssClass: 'photo-viewer-modal',

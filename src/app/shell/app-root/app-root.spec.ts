@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
 import { AdNetwork } from '../../platform/ads/ad-network';
@@ -50,7 +50,7 @@ function start(
   TestBed.configureTestingModule({
     imports: [AppRoot],
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(loader ? { loader: { provide: TranslateLoader, useValue: loader } } : {}),

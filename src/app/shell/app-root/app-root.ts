@@ -20,10 +20,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { menuController } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { AppShell } from '../../platform/shell/app-shell';
@@ -39,6 +38,7 @@ import { AppAdmobService } from '../../services/ads/app-admob-service';
 import { StyleService } from '../../services/style/style-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { FaIcon } from '../icon/fa-icon';
+import { AppNav } from '../nav/app-nav';
 import { homeArea, homeLayout, keptTabIndex } from '../home/home-layout';
 import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
@@ -63,7 +63,7 @@ const loadListRows = () => import('../home/home-module-list').then((m) => m.Home
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav, FaIcon],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, AppNav, FaIcon],
   providers: [AppService],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -80,7 +80,6 @@ export class AppRoot implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushRegistration);
   private readonly translate = inject(TranslateService);
-  private readonly menuCtrl = inject(MenuController);
   private readonly opener = inject(ModuleOpener);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ads = inject(AppAdmobService);
@@ -88,7 +87,7 @@ export class AppRoot implements OnInit {
   private readonly tabsProvider = inject(TabsProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  protected readonly nav = viewChild.required(IonNav);
+  protected readonly nav = viewChild.required(AppNav);
   protected readonly appState = signal<AppRecord | undefined>(undefined);
   readonly pages = signal<ModuleRecord[]>([]);
   readonly rootPage = signal<Type<unknown> | null>(null);
@@ -160,7 +159,7 @@ export class AppRoot implements OnInit {
 
   /** A tap on a side-menu row: close the menu, then open the entry. */
   protected async tapEntry(entry: ModuleRecord): Promise<void> {
-    await this.menuCtrl.close();
+    await menuController.close();
     this.openPage(entry);
   }
 
@@ -205,7 +204,7 @@ export class AppRoot implements OnInit {
    * the "sidemenu" layout, and keeps it off (not only hidden) everywhere else.
    */
   private async applyMenuState(): Promise<void> {
-    await this.menuCtrl.enable(this.menuEnabled());
+    await menuController.enable(this.menuEnabled());
   }
 
   private rebuildModules(): void {

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppNav } from '../nav/app-nav';
+import { provideIonic } from '../provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppShell } from '../../platform/shell/app-shell';
 import { KeyValueStore } from '../../platform/store/key-value-store';
@@ -21,13 +21,13 @@ async function renderTabs(heldIndex?: number) {
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: KeyValueStore, useValue: new MemoryStore() },
       { provide: AppShell, useValue: new FakeShell(false) },
-      { provide: IonNav, useValue: { push: () => Promise.resolve() } },
+      { provide: AppNav, useValue: { push: () => Promise.resolve() } },
     ],
   });
   await TestBed.compileComponents();

@@ -14,12 +14,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../nav/app-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 import { AppShell } from '../../platform/shell/app-shell';
 import { hasCustomIcon, ModuleRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
@@ -90,7 +88,7 @@ const loadProfilePage = () => import('../../pages/accounts/profile/profile-page'
 })
 export class HomePage implements AfterViewInit {
   private readonly appService = inject(AppService);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
   private readonly opener = inject(ModuleOpener);
   private readonly shell = inject(AppShell);
   private readonly tabsProvider = inject(TabsProvider);
@@ -140,7 +138,6 @@ export class HomePage implements AfterViewInit {
   private readonly onMessage = (event: MessageEvent) => this.handleMessages(event);
 
   constructor() {
-    addIcons({ settings });
     if (this.area === 'grid' || this.area === 'list') this.progress.start(this.modules.length);
     // the strip and the provider agree on the selected tab from the start
     if (this.area === 'tabs' && this.tabsProvider.tabIndex$.value !== this.startTab) this.tabsProvider.setTabIndex(this.startTab);

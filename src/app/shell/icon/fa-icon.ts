@@ -43,12 +43,13 @@ function loadGlyphTablesAfterPaint(): void {
  * which name), in `customColor` or else the text colour, at the element's font size.
  * Font glyphs are drawn on the element itself (`::before`, styles in icon-fonts.scss), which then
  * carries `fa fa-<name>` or `glyph-v2 ion-<name>`; current Ionic icons by an `ion-icon` inside that
- * loads svg/<name>.svg. A name that no set knows draws nothing.
+ * loads svg/<name>.svg (the icon element's code comes in its own chunk, after the first paint).
+ * A name that no set knows draws nothing.
  */
 @Component({
   selector: 'fa-icon',
   imports: [IonIcon],
-  template: `@if (svgSource(); as src) {<ion-icon [src]="src" />}`,
+  template: `@if (svgSource(); as src) {@defer (on immediate) {<ion-icon [src]="src" />}}`,
   host: {
     'aria-hidden': 'true',
     '[class]': 'fontClasses()',

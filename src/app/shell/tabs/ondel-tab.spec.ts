@@ -1,6 +1,6 @@
 import { Component, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PageLoader } from '../registry/module-registry';
 import { OndelTab } from './ondel-tab';
@@ -22,7 +22,7 @@ class Host {
 
 describe('OndelTab', () => {
   it('builds nothing before it is first selected; then loads its root page with the parameters the page declares', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true }), provideTranslateService()] });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -47,7 +47,7 @@ describe('OndelTab', () => {
   });
 
   it('shows the error page in the tab, without an uncaught error, when the root page code does not load', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true }), provideTranslateService()] });
     const errors = vi.spyOn(console, 'error');
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.loader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));

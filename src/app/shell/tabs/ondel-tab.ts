@@ -11,7 +11,7 @@ import {
   Type,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../nav/app-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
 import { PageLoader } from '../registry/module-registry';
@@ -23,7 +23,7 @@ import { PageLoader } from '../registry/module-registry';
  */
 @Component({
   selector: 'ondel-tab',
-  imports: [IonNav],
+  imports: [AppNav],
   template: `@if (visited()) {<ion-nav [swipeGesture]="false" [rootParams]="pageParams()" [root]="rootPage()"></ion-nav>}`,
   styleUrl: './ondel-tab.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OndelTab } from './ondel-tab';
 import { OndelTabs, TabSelectEvent } from './ondel-tabs';
@@ -55,7 +55,7 @@ function render(placement = 'top') {
 
 describe('OndelTabs', () => {
   beforeEach(() =>
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true }), provideTranslateService()] }),
+    TestBed.configureTestingModule({ providers: [provideIonic({ useSetInputAPI: true }), provideTranslateService()] }),
   );
 
   it.each([

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FacebookLogin } from '../../../platform/facebook/facebook-login';
@@ -72,7 +72,7 @@ function setup(options: { app?: AppRecord; native?: boolean } = {}) {
         },
       },
       {
-        provide: IonNav,
+        provide: AppNav,
         useValue: { push: async (page: unknown, params?: Record<string, unknown>) => void pushes.push({ page, params }) },
       },
     ],

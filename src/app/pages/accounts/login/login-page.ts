@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -258,7 +258,7 @@ export class LoginPage implements OnInit {
   private readonly facebook = inject(FacebookLogin);
   private readonly alerts = inject(Alerts);
   private readonly runner = inject(LoadingRunner);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
 
   readonly app = signal<AppRecord | undefined>(undefined);
   readonly loginLogoUrl = signal<string | null>(null);

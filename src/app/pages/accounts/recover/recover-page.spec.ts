@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { setUpAccountPage } from '../testing/account-page-setup';
 import { RecoverPage, RecoverStep } from './recover-page';
 
@@ -8,7 +8,7 @@ const url = (operation: string) => `${RecoverPage.API_ENDPOINT}/${operation}`;
 
 async function open() {
   const nav = { pops: 0, pop: async () => void nav.pops++ };
-  const env = setUpAccountPage({}, [{ provide: IonNav, useValue: nav }]);
+  const env = setUpAccountPage({}, [{ provide: AppNav, useValue: nav }]);
   const fixture = TestBed.createComponent(RecoverPage);
   await fixture.whenStable();
   return { ...env, nav, page: fixture.componentInstance };

@@ -11,7 +11,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -63,7 +63,7 @@ export class RecoverPage implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly runner = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
 
   readonly formType = signal<RecoverStep>('email');
   readonly email = signal('');

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AccountService } from '../../../services/accounts/account-service';
 import { UserRecord } from '../../../services/accounts/user-record';
 import { LoginSettings } from '../../../services/app/app-record';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../shell/overlays/modals';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { setUpAccountPage } from '../testing/account-page-setup';
 import { ImmediateRunner } from '../testing/fake-overlays';
@@ -162,7 +162,7 @@ describe('SignupPage', () => {
         return modal;
       },
     };
-    const env = setUpAccountPage({ ...PLAIN, tos: { required: true } }, [{ provide: ModalController, useValue: modalCtrl }]);
+    const env = setUpAccountPage({ ...PLAIN, tos: { required: true } }, [{ provide: Modals, useValue: modalCtrl }]);
     const page = TestBed.createComponent(SignupPage).componentInstance;
     await Promise.all([page.showTos(), page.showTos()]);
     await page.showTos();

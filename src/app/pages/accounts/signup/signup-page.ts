@@ -13,7 +13,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../shell/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppShell } from '../../../platform/shell/app-shell';
 import { AccountService } from '../../../services/accounts/account-service';
@@ -63,7 +63,7 @@ export class SignupPage implements OnInit {
   private readonly shell = inject(AppShell);
   private readonly runner = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
 
   /** The Facebook hand-over: {name, email, password: null, extra: {fb_id, fb_access_token}}. */
   readonly user = input<UserRecord | undefined>();

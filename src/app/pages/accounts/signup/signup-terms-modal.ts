@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../shell/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountService } from '../../../services/accounts/account-service';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
@@ -39,7 +39,7 @@ import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 export class SignupTermsModal implements OnInit {
   private readonly accounts = inject(AccountService);
   private readonly runner = inject(LoadingRunner);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
 
   /** The terms as HTML; absent until loaded, and when loading failed. */
   readonly terms = signal<string | undefined>(undefined);

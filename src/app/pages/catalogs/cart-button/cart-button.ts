@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { CartService } from '../../../services/cart/cart-service';
@@ -40,7 +40,7 @@ export class CartButton {
 
   protected readonly cartSvc = inject(CartService);
   protected readonly cart = this.cartSvc;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
   private readonly opening = signal(false);
 
   protected readonly count = computed(() => this.cartSvc.getQty(this.category()));

@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppNav } from '../../../shell/nav/app-nav';
+import { Modals } from '../../../shell/overlays/modals';
 import { provideTranslateService } from '@ngx-translate/core';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
@@ -89,8 +89,8 @@ async function open(options: Options = {}) {
       provideHttpClientTesting(),
       provideTranslateService({}),
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modals },
-      { provide: IonNav, useValue: nav },
+      { provide: Modals, useValue: modals },
+      { provide: AppNav, useValue: nav },
       { provide: InAppBrowser, useValue: browser },
       { provide: ExternalOpener, useValue: opener },
       { provide: LoadingRunner, useValue: runner },

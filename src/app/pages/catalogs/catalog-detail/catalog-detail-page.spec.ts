@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppNav } from '../../../shell/nav/app-nav';
+import { Modals } from '../../../shell/overlays/modals';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppShell } from '../../../platform/shell/app-shell';
@@ -54,8 +54,8 @@ async function open(kind: Kind, shown: CatalogItem, module: Record<string, unkno
       { provide: AppShell, useValue: new FakeShell(false) },
       { provide: HttpClient, useValue: {} },
       { provide: ToastController, useValue: toasts },
-      { provide: ModalController, useValue: modals },
-      { provide: IonNav, useValue: { push: async () => true } },
+      { provide: Modals, useValue: modals },
+      { provide: AppNav, useValue: { push: async () => true } },
       { provide: FORMATTING_LOCALE, useValue: 'pt-BR' },
     ],
   });

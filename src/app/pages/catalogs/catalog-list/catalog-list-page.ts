@@ -1,5 +1,5 @@
 import { computed, Directive, inject, Injector, input, OnInit, signal, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { map, Observable } from 'rxjs';
 import { CatalogRecord } from '../../../services/catalogs/catalog-api';
 import { CatalogCategory } from '../../../services/catalogs/catalog-category';
@@ -60,7 +60,7 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   readonly categories = input<CatalogCategory[] | null | undefined>(undefined);
 
   protected abstract readonly kind: CatalogListKind;
-  protected readonly nav = inject(IonNav);
+  protected readonly nav = inject(AppNav);
   protected readonly loading = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
   private readonly injector = inject(Injector);

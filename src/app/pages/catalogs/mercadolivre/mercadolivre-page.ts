@@ -5,7 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HttpResponse } from '@angular/common/http';
@@ -56,7 +56,7 @@ function jsonBody(response: HttpResponse<string>): unknown {
 })
 export class MercadolivrePage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
   private readonly injector = inject(Injector);

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControlName } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../shell/overlays/modals';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppShell } from '../../../platform/shell/app-shell';
 import { KeyValueStore } from '../../../platform/store/key-value-store';
@@ -52,7 +52,7 @@ async function open(inputs: { module?: unknown; products?: unknown } = { product
       provideTranslateService({}),
       { provide: Alerts, useValue: alerts },
       { provide: LoadingRunner, useClass: ImmediateRunner },
-      { provide: ModalController, useValue: modal },
+      { provide: Modals, useValue: modal },
       { provide: KeyValueStore, useValue: store },
       { provide: AppShell, useValue: new FakeShell(false) },
       { provide: FORMATTING_LOCALE, useValue: 'pt-BR' },

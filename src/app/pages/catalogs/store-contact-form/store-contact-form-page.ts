@@ -16,7 +16,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../shell/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
@@ -84,7 +84,7 @@ export class StoreContactFormPage {
   private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly fb = inject(FormBuilder);
 
   /** The contact form's controls: phone starts as "", the others as null. */

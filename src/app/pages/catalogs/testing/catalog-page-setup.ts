@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Provider, provideZonelessChangeDetection, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
@@ -68,7 +68,7 @@ export async function openCatalogPage<T>(
       { provide: AppShell, useValue: new FakeShell(false) },
       { provide: LoadingRunner, useClass: ImmediateRunner },
       { provide: Alerts, useValue: alerts },
-      { provide: IonNav, useValue: nav },
+      { provide: AppNav, useValue: nav },
       { provide: ExternalOpener, useValue: opener },
       ...extra,
     ],

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { timeout } from 'rxjs';
@@ -54,7 +54,7 @@ interface StandinEntry {
 })
 export class StandinCatalogPage {
   readonly module = input<ModuleRecord | undefined>(undefined);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
   private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingRunner);
 

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppShell } from '../../../platform/shell/app-shell';
@@ -42,7 +42,7 @@ async function open(module: Record<string, unknown> = {}, inputs: Record<string,
       { provide: LoadingController, useValue: fakeLoading },
       { provide: KeyValueStore, useValue: new MemoryStore() },
       { provide: AppShell, useValue: new FakeShell(false) },
-      { provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => pushed.push([page, params]) } },
+      { provide: AppNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => pushed.push([page, params]) } },
     ],
   });
   if (layout) TestBed.inject(AppService).app = { style: { layout } } as AppRecord;

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -83,7 +83,7 @@ export class BlogPage extends ModulePage implements OnInit {
   readonly categories = input<CatalogCategory[] | null | undefined>(undefined);
 
   private readonly api = inject(BlogApi);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingRunner);
   private readonly alerts = inject(Alerts);
   private readonly injector = inject(Injector);

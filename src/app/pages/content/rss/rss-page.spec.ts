@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { FakeExternalOpener } from '../../../platform/testing/fake-external-opener';
 import { ApiSettings } from '../../../services/app/api-settings';
@@ -45,7 +45,7 @@ async function open(options: { layout?: string; module?: Record<string, unknown>
     translations: { en: TEXTS },
     providers: [
       { provide: JsonpLoader, useValue: jsonp },
-      { provide: IonNav, useValue: nav },
+      { provide: AppNav, useValue: nav },
     ],
   });
   opened.fixture.detectChanges();

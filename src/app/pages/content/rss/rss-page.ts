@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { JsonpLoader } from '../../../services/http/jsonp-loader';
@@ -29,7 +29,7 @@ import { feedRequestUrl, readFeedAnswer, RssItem } from './rss-feed';
 export class RssPage extends ModulePage implements OnInit {
   private readonly jsonp = inject(JsonpLoader);
   private readonly loading = inject(LoadingRunner);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(AppNav);
   private readonly tabSelection = tabSelection();
 
   /** The feed address; empty when none is configured. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { KeyboardAccessoryBar } from '../../../platform/keyboard/keyboard-accessory-bar';
 import { OverlayWebView } from '../../../platform/overlay-web-view/overlay-web-view';
@@ -44,7 +44,7 @@ async function open(module: Record<string, unknown>, options: Options = {}) {
     providers: [
       { provide: OverlayWebView, useValue: overlay },
       { provide: KeyboardAccessoryBar, useValue: keyboard },
-      { provide: IonNav, useValue: stack.nav },
+      { provide: AppNav, useValue: stack.nav },
       { provide: MenuController, useValue: { swipeGesture: async (on: boolean) => void swipe.push(on) } },
     ],
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../shell/nav/app-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -69,7 +69,7 @@ const TRANSPARENT = 'transparent';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebPage extends ModulePage implements OnInit {
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly nav = inject(AppNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly menuCtrl = inject(MenuController);
   private readonly tabs = inject(TabsProvider);

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../shell/overlays/modals';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppShell } from '../../../platform/shell/app-shell';
 import { KeyValueStore } from '../../../platform/store/key-value-store';
@@ -49,7 +49,7 @@ function setup(modalResult: unknown = undefined) {
         },
       },
       {
-        provide: ModalController,
+        provide: Modals,
         useValue: {
           create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: modalResult }) }),
           dismiss: async (data: unknown) => void dismissed.push(data),
@@ -119,7 +119,7 @@ describe('LoyaltycardPage', () => {
 
   it('a double tap on the terms button opens one terms window', async () => {
     setup();
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+    const create = vi.spyOn(TestBed.inject(Modals), 'create');
     const { page } = openCard(module(3, { terms: '<p>Regras</p>' }));
     await Promise.all([page.openTerms(), page.openTerms()]);
     expect(create).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../shell/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, informationCircle } from 'ionicons/icons';
@@ -108,7 +108,7 @@ export interface StampCircle {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoyaltycardPage extends ModulePage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly service = inject(StampService);
   private readonly accounts = inject(AccountService);
   private readonly alerts = inject(Alerts);

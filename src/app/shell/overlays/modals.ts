@@ -1,0 +1,36 @@
+import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+type ModalOptions = Parameters<ModalController['create']>[0];
+
+/**
+ * Ionic's modal controller, fetched with the modal element on first use: home needs neither, and
+ * together they weigh as much as the rest of Ionic's start-up code. Modal contents resolve their
+ * injections from the root injector, as with a controller provided there.
+ */
+@Injectable({ providedIn: 'root' })
+export class Modals {
+  private readonly injector = inject(EnvironmentInjector);
+  private controller?: Promise<ModalController>;
+
+  async create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    return (await this.load()).create(options);
+  }
+
+  /** Dismisses the modal with `id`, else the top one. */
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return (await this.load()).dismiss(data, role, id);
+  }
+
+  private load(): Promise<ModalController> {
+    this.controller ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      (error: unknown) => {
+        // a chunk that failed to arrive is asked for again on the next use
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
+  }
+}
