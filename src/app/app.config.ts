@@ -1,11 +1,12 @@
 import { HttpClient, provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { providePlatform } from './platform/provide-platform';
 import { provideIonic } from './shell/provide-ionic';
 import { JSON_INTERCEPTORS } from './services/http/json-interceptors';
 import { provideFormattingLocale } from './services/app/formatting-locale';
 import { FALLBACK_LANGUAGE, I18nLoaderFactory } from './services/i18n/i18n-loader';
+import { nextTask } from './shell/start/next-task';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,5 +29,7 @@ export const appConfig: ApplicationConfig = {
       loader: { provide: TranslateLoader, useFactory: I18nLoaderFactory, deps: [HttpClient] },
     }),
     provideFormattingLocale(),
+    // the root screen is built in a task after the injectors' set-up, not in one long task with it
+    provideAppInitializer(nextTask),
   ],
 };
