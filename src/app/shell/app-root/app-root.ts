@@ -39,6 +39,8 @@ import { StyleService } from '../../services/style/style-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { FaIcon } from '../icon/fa-icon';
 import { AppNav } from '../nav/app-nav';
+import { markFirstScreenShown } from '../start/first-screen';
+import { nextTask } from '../start/next-task';
 import { homeArea, homeLayout, keptTabIndex } from '../home/home-layout';
 import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
@@ -220,6 +222,9 @@ export class AppRoot implements OnInit {
   }
 
   private async decideRoot(): Promise<void> {
+    // The first page is built in a task of its own: a definition read from the device arrives in the
+    // task that built this screen, and both at once would make one long task on a slow phone.
+    await nextTask();
     const app = this.app;
     if (requiresLogin(app) && !this.accounts.isLoggedIn()) {
       let loginPage: Type<unknown>;
@@ -354,6 +359,7 @@ export class AppRoot implements OnInit {
     this.shell.hideSplash();
     // the start page's own loading indicator (all a plain browser shows while the definition loads)
     document.getElementById('start-loading')?.remove();
+    markFirstScreenShown();
   }
 }
 

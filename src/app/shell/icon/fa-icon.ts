@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { cssColor } from '../../services/style/css-color';
+import { afterFirstScreen } from '../start/first-screen';
 import { buildGlyphTables, Glyph, GlyphTables, resolveGlyph } from './glyph-resolver';
 
 /** The glyph name lists, loaded once in their own chunk so that they stay out of the start bundle. */
@@ -19,23 +20,17 @@ export function loadGlyphTables(): Promise<void> {
 }
 
 /**
- * The first icons ask for the tables once the screen they are on has painted, so neither the
+ * The first icons ask for the tables once the first screen has shown and painted, so neither the
  * fetch nor the parsing of the name lists holds up the first paint of home.
  */
 let scheduled = false;
-function loadGlyphTablesAfterPaint(): void {
+function loadGlyphTablesAfterFirstScreen(): void {
   if (loading || tables() || scheduled) return;
-  if (typeof requestAnimationFrame !== 'function') {
-    void loadGlyphTables();
-    return;
-  }
   scheduled = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      scheduled = false;
-      void loadGlyphTables();
-    }, 0),
-  );
+  void afterFirstScreen().then(() => {
+    scheduled = false;
+    void loadGlyphTables();
+  });
 }
 
 /**
@@ -88,6 +83,6 @@ export class FaIcon {
   });
 
   constructor() {
-    loadGlyphTablesAfterPaint();
+    loadGlyphTablesAfterFirstScreen();
   }
 }
