@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test';
 import { startStandin } from '../dev-backend/server.mjs';
 import { generatedAppId } from '../dev-backend/lib/generated-apps.mjs';
 import { serveBuild } from './static-server.mjs';
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 import { bootstrapInterval, median } from './stats.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +45,8 @@ function build() {
   };
   // the same chunk setting as scripts/build.mjs gives the app
   run([join(ROOT, 'node_modules', '.bin', 'ng'), 'build', 'bench-blank'], { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' });
+  // and the same post-build step: its start-up files compiled while they stream in
+  addCompileHints(BLANK_DIR);
   if (!process.env.BENCH_APP_DIR) {
     run(['node', 'scripts/build.mjs', 'standin'], {
       API_ENDPOINT: `http://127.0.0.1:${PORTS.backend}/v2`,

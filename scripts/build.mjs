@@ -12,6 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILD_SETTINGS, productionPolicy, readSettings, withPolicy } from './build-settings.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const [kind = 'production', ...extra] = process.argv.slice(2);
@@ -62,6 +63,9 @@ const ng = join(root, 'node_modules', '.bin', 'ng');
 const chunks = { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
 const result = spawnSync(ng, args, { cwd: root, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...chunks } });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The start-up files are compiled while they stream in (see compile-hints.mjs).
+addCompileHints(resolve(root, outputPath, 'browser'));
 
 // Stand-in builds keep the start page's own policy (which allows the loopback backend), with the
 // RSS query service added as the one script host besides the app itself.
