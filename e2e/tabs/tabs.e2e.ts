@@ -18,6 +18,47 @@ async function heightOf(locator: Locator): Promise<number> {
   return (await locator.boundingBox())!.height;
 }
 
+/** Turns the mouse wheel sideways over the button row and waits until the row has settled. */
+async function scrollRow(page: Page, toolbar: Locator, dx: number) {
+  const area = toolbar.locator('.tab-buttons-container');
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dx, 0);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await area.evaluate((element) => element.scrollLeft);
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+}
+
+/** Points across the visible part of the button row where no button is drawn. */
+async function blankPoints(toolbar: Locator): Promise<number[]> {
+  return toolbar.locator('.tab-buttons-container').evaluate((area) => {
+    const box = area.getBoundingClientRect();
+    const blank: number[] = [];
+    for (let x = box.left + 1; x < box.right - 1; x += 8) {
+      if (!document.elementFromPoint(x, box.top + 12)?.closest('ondel-tab-button')) blank.push(Math.round(x));
+    }
+    return blank;
+  });
+}
+
+/** The index of a button lying wholly in view, away from the row's edges. */
+async function buttonInView(toolbar: Locator): Promise<number> {
+  return toolbar.locator('.tab-buttons-container').evaluate((area) => {
+    const view = area.getBoundingClientRect();
+    const buttons = Array.from(area.querySelectorAll('ondel-tab-button'));
+    return buttons.findIndex((button) => {
+      const box = button.getBoundingClientRect();
+      return box.width > 0 && box.left >= view.left + 40 && box.right <= view.right - 40;
+    });
+  });
+}
+
 /** Presses on the middle of the container and drags sideways by `dx` px. */
 async function drag(page: Page, container: Locator, dx: number) {
   const box = (await container.boundingBox())!;
@@ -121,6 +162,64 @@ test.describe('tab strip', () => {
     await s.buttons.nth(0).click();
     await expect(s.activeTab.locator('ion-nav > .ion-page')).toBeVisible();
     await expect(s.tabs.locator('ondel-tab ion-nav')).toHaveCount(2);
+  });
+
+  test('with 500 tabs the row scrolls to any of them without blank parts; a tab far along is selected and stays marked', async ({ page }) => {
+    await openApp(page, APPS['tabs-500']);
+    const s = strip(page);
+    await expect(s.selected).toHaveText(/Informações 1/i);
+    const indicator = s.toolbar.locator('.indicator');
+
+    await scrollRow(page, s.toolbar, 30_000);
+    await expect.poll(() => blankPoints(s.toolbar)).toEqual([]);
+    const far = await buttonInView(s.toolbar);
+    expect(far).toBeGreaterThan(100);
+    const title = (await s.buttons.nth(far).textContent())!.trim();
+    await s.buttons.nth(far).click();
+    await expect(s.selected).toHaveText(title);
+    await expect(s.activeTab.locator('ion-nav > .ion-page')).toBeVisible();
+    await expect.poll(async () => Math.round((await indicator.boundingBox())!.x)).toBe(Math.round((await s.selected.boundingBox())!.x));
+
+    // to the start and back: the first button shows, then the far one, still selected
+    await scrollRow(page, s.toolbar, -100_000);
+    await expect(s.buttons.first()).toBeInViewport();
+    await expect.poll(() => blankPoints(s.toolbar)).toEqual([]);
+    await scrollRow(page, s.toolbar, 30_000);
+    await expect(s.selected).toHaveText(title);
+    await expect(s.selected).toBeInViewport();
+    await expect.poll(async () => Math.round((await indicator.boundingBox())!.x)).toBe(Math.round((await s.selected.boundingBox())!.x));
+
+    // the last button, at the very end of the row
+    await scrollRow(page, s.toolbar, 100_000);
+    await expect.poll(() => blankPoints(s.toolbar)).toEqual([]);
+    const last = s.buttons.last();
+    await expect(last).toHaveText(/500/);
+    await expect(last).toBeInViewport();
+    await last.click();
+    await expect(last).toHaveClass(/selected/);
+    await expect(s.activeTab.locator('ion-nav > .ion-page')).toBeVisible();
+  });
+
+  test('with 500 tabs the tab key walks along the row past the buttons first shown and back, and Enter selects', async ({ page }) => {
+    await openApp(page, APPS['tabs-500']);
+    const s = strip(page);
+    const walk = async (key: string, times: number) => {
+      for (let i = 0; i < times; i++) await page.keyboard.press(key);
+    };
+    await s.buttons.nth(1).focus();
+    await walk('Tab', 40);
+    await expect(s.buttons.nth(41)).toBeFocused();
+    await expect(s.buttons.nth(41)).toBeInViewport();
+    await walk('Shift+Tab', 41);
+    await expect(s.buttons.first()).toBeFocused();
+    await expect(s.buttons.first()).toBeInViewport();
+
+    await walk('Tab', 30);
+    const focused = s.buttons.nth(30);
+    await expect(focused).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(s.selected).toHaveText((await focused.textContent())!.trim());
+    await expect(s.selected).toBeInViewport();
   });
 });
 

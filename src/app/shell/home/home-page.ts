@@ -27,12 +27,12 @@ import { FaIcon } from '../icon/fa-icon';
 import { MenuToggleButton } from '../module-page/menu-toggle-button';
 import { ModuleOpener } from '../registry/module-opener';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
-import { ModuleRegistry, PageLoader, pageLoaderFor } from '../registry/module-registry';
-import { OndelTab } from '../tabs/ondel-tab';
-import { OndelTabs } from '../tabs/ondel-tabs';
+import { ModuleRegistry, pageLoaderFor } from '../registry/module-registry';
 import type { TabSelectEvent } from '../tabs/ondel-tabs';
 import { HideBrokenImage } from './hide-broken-image';
 import { HomeModuleList } from './home-module-list';
+import { HomeTabs } from './home-tabs';
+import type { TabEntry } from './home-tabs';
 import { appImageAddress } from '../../services/app/app-images';
 import {
   cssUrl,
@@ -49,12 +49,6 @@ import {
 } from './home-layout';
 import { isResizeRequest } from './preview-messages';
 import { ProgressiveCount, screenfulOfRows } from '../progressive-count';
-
-interface TabEntry {
-  module: ModuleRecord;
-  root: PageLoader;
-  params: { module: ModuleRecord };
-}
 
 const loadProfilePage = () => import('../../pages/accounts/profile/profile-page').then((m) => m.ProfilePage);
 
@@ -76,8 +70,7 @@ const loadProfilePage = () => import('../../pages/accounts/profile/profile-page'
     FaIcon,
     HomeModuleList,
     MenuToggleButton,
-    OndelTabs,
-    OndelTab,
+    HomeTabs,
     HideBrokenImage,
     TranslatePipe,
   ],

@@ -1,8 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  Signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { iconText } from '../../services/app/app-record';
 import { FaIcon } from '../icon/fa-icon';
+import { listenQuietly } from './quiet-listener';
 
 const URL_SCHEME = /^(https?|data|blob|file|capacitor):/i;
 const RELATIVE_PATH = /^(\/|\.\/|\.\.\/)/;
@@ -44,19 +57,15 @@ export function isImageAddress(icon: unknown): boolean {
     role: 'button',
     tabindex: '0',
     class: 'ion-activatable',
-    '[class.selected]': 'selected()',
     '[class.title-only]': 'hasTitle() && !hasIcon()',
     '[class.icon-only]': 'hasIcon() && !hasTitle()',
     '[class.title-and-icon]': 'hasTitle() && hasIcon()',
-    '[attr.aria-pressed]': 'selected()',
-    '(click)': 'onTap()',
-    '(keydown.enter)': 'onTap()',
-    '(keydown.space)': '$event.preventDefault(); onTap()',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OndelTabButton {
-  readonly selected = input(false);
+  /** Whether this is the selected tab's button: a value, or a signal of it (see `isSelected`). */
+  readonly selected = input<boolean | Signal<boolean>>(false);
   readonly title = input<string | null | undefined>(undefined);
   readonly icon = input<string | null | undefined>(undefined);
   readonly badge = input<string | number | null | undefined>(undefined);
@@ -66,6 +75,15 @@ export class OndelTabButton {
   readonly textColor = input<string | null | undefined>(undefined);
   readonly select = output<void>();
 
+  /**
+   * Given as a signal (as the strip's row does), a new selection is read here, in this button's own
+   * view, and re-checks only the buttons whose state changes: a host binding, or a value bound in
+   * the row's template, would be read in the row's view and re-check every button of the row.
+   */
+  readonly isSelected = computed(() => {
+    const selected = this.selected();
+    return typeof selected === 'function' ? selected() : selected;
+  });
   readonly imageIcon = computed(() => isImageAddress(this.icon()));
   /** An icon that is not a text (a number, an object) counts as no icon. */
   protected readonly hasIcon = computed(() => iconText(this.icon()).trim() !== '');
@@ -74,6 +92,32 @@ export class OndelTabButton {
     const badge = this.badge();
     return badge !== null && badge !== undefined && badge !== '';
   });
+
+  /** The button's element (the strip measures and lays out its buttons itself). */
+  readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    // Set here rather than by host bindings, which are read in the row's view (see `isSelected`).
+    effect(() => {
+      const selected = this.isSelected();
+      this.host.classList.toggle('selected', selected);
+      this.host.setAttribute('aria-pressed', String(selected));
+    });
+    // A tap, Enter or Space (without modifier keys) selects; see quiet-listener.ts for why these
+    // are not host listeners.
+    const destroyRef = inject(DestroyRef);
+    listenQuietly(this.host, 'click', () => this.onTap(), destroyRef);
+    listenQuietly(
+      this.host,
+      'keydown',
+      (event) => {
+        if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        if (event.key === ' ') event.preventDefault();
+        if (event.key === 'Enter' || event.key === ' ') this.onTap();
+      },
+      destroyRef,
+    );
+  }
 
   protected onTap(): void {
     this.select.emit();

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   effect,
+  ElementRef,
   inject,
   input,
   linkedSignal,
@@ -27,12 +28,7 @@ import { PageLoader } from '../registry/module-registry';
   template: `@if (visited()) {<ion-nav [swipeGesture]="false" [rootParams]="pageParams()" [root]="rootPage()"></ion-nav>}`,
   styleUrl: './ondel-tab.scss',
   encapsulation: ViewEncapsulation.None,
-  host: {
-    role: 'tabpanel',
-    '[class.active]': 'active()',
-    '[attr.inert]': 'active() ? null : ""',
-    '[attr.aria-hidden]': 'active() ? null : "true"',
-  },
+  host: { role: 'tabpanel' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OndelTab {
@@ -48,6 +44,8 @@ export class OndelTab {
 
   /** Whether this is the strip's selected tab (set by the strip). */
   readonly active = signal(false);
+  /** 0-based place of this tab in the strip (set by the strip). */
+  readonly position = signal(0);
   /** Once selected, the tab keeps its stack. */
   protected readonly visited = linkedSignal<boolean, boolean>({
     source: this.active,
@@ -69,6 +67,23 @@ export class OndelTab {
   });
 
   constructor() {
+    // The element's state is set here, not by host bindings: those are read in the view of the page
+    // that lists the tabs, and a new selection would check every tab of that list again.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => {
+      const active = this.active();
+      host.classList.toggle('active', active);
+      host.toggleAttribute('inert', !active);
+      if (active) host.removeAttribute('aria-hidden');
+      else host.setAttribute('aria-hidden', 'true');
+    });
+    effect(() => {
+      // Tabs lie side by side, each at its own place in the strip's track; a tab never selected is
+      // empty and takes no part in layout, so hundreds of tabs cost nothing until they are opened.
+      host.style.left = `${this.position() * 100}%`;
+      host.style.display = this.visited() ? '' : 'none';
+    });
+
     let latest = 0;
     effect(() => {
       const loader = this.visited() ? this.root() : undefined;

@@ -10,6 +10,7 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
+import { listenQuietly } from './quiet-listener';
 
 /** Behaviour settings of a tab strip; every field has a default. */
 export interface OndelTabsConfig {
@@ -45,13 +46,6 @@ interface Press {
   `,
   styleUrl: './ondel-tabs-container.scss',
   encapsulation: ViewEncapsulation.None,
-  host: {
-    '(pointerdown)': 'onPointerDown($event)',
-    '(pointermove)': 'onPointerMove($event)',
-    '(pointerup)': 'onPointerUp($event)',
-    '(pointercancel)': 'onPointerCancel($event)',
-    '(dragstart)': 'onDragStart($event)',
-  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OndelTabsContainer {
@@ -82,8 +76,14 @@ export class OndelTabsContainer {
       event.preventDefault();
       event.stopPropagation();
     };
-    this.host.addEventListener('click', swallow, true);
-    inject(DestroyRef).onDestroy(() => this.host.removeEventListener('click', swallow, true));
+    const destroyRef = inject(DestroyRef);
+    listenQuietly(this.host, 'click', swallow, destroyRef, { capture: true });
+    // Every press and move inside the pages passes here: see quiet-listener.ts.
+    listenQuietly(this.host, 'pointerdown', (event) => this.onPointerDown(event), destroyRef);
+    listenQuietly(this.host, 'pointermove', (event) => this.onPointerMove(event), destroyRef);
+    listenQuietly(this.host, 'pointerup', (event) => this.onPointerUp(event), destroyRef);
+    listenQuietly(this.host, 'pointercancel', (event) => this.onPointerCancel(event), destroyRef);
+    listenQuietly(this.host, 'dragstart', (event) => this.onDragStart(event), destroyRef);
   }
 
   protected onPointerDown(event: PointerEvent): void {

@@ -1,4 +1,6 @@
 import {
+  AfterViewInit,
+  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -11,44 +13,35 @@ import {
   signal,
   untracked,
   viewChild,
-  viewChildren,
   ViewEncapsulation,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OndelTab } from './ondel-tab';
-import { OndelTabButton } from './ondel-tab-button';
+import { OndelTabButtonRow } from './ondel-tab-button-row';
 import { OndelTabsConfig } from './ondel-tabs-container';
-
-interface ButtonBox {
-  left: number;
-  width: number;
-}
+import { ButtonBox, TabRowWindow } from './tab-row-window';
 
 /** The row of tab buttons with the indicator that follows the selected one. */
 @Component({
   selector: 'ondel-tabs-toolbar',
-  imports: [IonToolbar, NgTemplateOutlet, OndelTabButton],
+  imports: [IonToolbar, NgTemplateOutlet, OndelTabButtonRow],
   template: `
     <ion-toolbar mode="md" [class.scroll-tabs]="scrollTabs()">
       <div #area class="tab-buttons-container" [style.background-color]="color() || null">
         @if (tabsPlacement() === 'bottom') {
           <ng-container *ngTemplateOutlet="indicator"></ng-container>
         }
-        <div class="tab-buttons">
-          @for (tab of tabs(); track tab) {
-            <ondel-tab-button
-              [selected]="$index === selectedTab()"
-              [title]="tab.title()"
-              [icon]="tab.icon()"
-              [badge]="tab.badge()"
-              [badgeColor]="badgeColor()"
-              [iconColor]="iconColor()"
-              [textColor]="tabsColor()"
-              (select)="onButtonSelect($index)"
-            ></ondel-tab-button>
-          }
-        </div>
+        <div
+          #row
+          class="tab-buttons"
+          ondelTabButtonRow
+          [tabs]="tabs()"
+          [selection]="selectedTab"
+          [badgeColor]="badgeColor()"
+          [iconColor]="iconColor()"
+          [textColor]="tabsColor()"
+        ></div>
         @if (tabsPlacement() !== 'bottom') {
           <ng-container *ngTemplateOutlet="indicator"></ng-container>
         }
@@ -68,7 +61,7 @@ interface ButtonBox {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OndelTabsToolbar {
+export class OndelTabsToolbar implements AfterViewInit {
   /** Background colour of the button row (CSS colour). */
   readonly color = input<string | null | undefined>(undefined);
   /** Colour of the tab titles (CSS colour). */
@@ -88,8 +81,15 @@ export class OndelTabsToolbar {
   readonly tabSelect = output<number>();
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
-  private readonly buttons = viewChildren(OndelTabButton, { read: ElementRef });
+  private readonly buttonRow = viewChild.required(OndelTabButtonRow);
+  private readonly buttons = computed(() => this.buttonRow().buttons().map((button) => button.host));
+  private readonly row = viewChild.required('row', { read: ElementRef<HTMLElement> });
   private readonly boxes = signal<readonly ButtonBox[]>([]);
+  private rowWindow?: TabRowWindow;
+  /** Height of the tallest button and width of the view when the buttons were last measured. */
+  private rowHeight = 0;
+  private measuredWidth = 0;
+  private frame?: number;
 
   protected readonly indicatorBackground = computed(() => {
     const name = this.indicatorColor();
@@ -113,18 +113,48 @@ export class OndelTabsToolbar {
   });
 
   constructor() {
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.measure());
-    inject(DestroyRef).onDestroy(() => observer?.disconnect());
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const area = this.area().nativeElement;
+      const row = this.row().nativeElement;
+      const remeasure = () => this.scheduleMeasure();
+      const follow = () => this.showWindow();
+      // A button that takes focus while its neighbours are left out brings them back.
+      const keepFocused = () => {
+        if (this.keptAround().some((index) => !this.windowOfRow().shows(index))) this.showWindow();
+      };
+      // One observer for the whole row: a shown button that changes size changes the row's size too
+      // (the window keeps the row's border box as it is), and hundreds of tabs must not mean
+      // hundreds of observers.
+      const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.sizeChanged());
+      observer?.observe(area);
+      observer?.observe(row, { box: 'border-box' });
+      area.addEventListener('scroll', follow, { passive: true });
+      row.addEventListener('focusin', keepFocused);
+      // Glyphs that arrive, titles that change, image icons and late fonts change the widths of
+      // buttons outside the window too, where no size observer sees them.
+      const mutations = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(remeasure);
+      mutations?.observe(row, { subtree: true, childList: true, characterData: true, attributeFilter: ['data-glyph', 'src'] });
+      row.addEventListener('load', remeasure, true);
+      row.addEventListener('error', remeasure, true);
+      const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+      fonts?.addEventListener?.('loadingdone', remeasure);
+      destroyRef.onDestroy(() => {
+        observer?.disconnect();
+        mutations?.disconnect();
+        area.removeEventListener('scroll', follow);
+        row.removeEventListener('focusin', keepFocused);
+        row.removeEventListener('load', remeasure, true);
+        row.removeEventListener('error', remeasure, true);
+        fonts?.removeEventListener?.('loadingdone', remeasure);
+        if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+      });
+    });
 
-    // One observer for the whole row: a button that changes size changes the row's size too, and
-    // hundreds of tabs must not mean hundreds of observers.
+    // Measured again when the buttons change and when the row starts or stops scrolling.
     afterRenderEffect(() => {
       this.buttons();
-      const area = this.area().nativeElement;
-      observer?.disconnect();
-      observer?.observe(area);
-      const row = area.querySelector('.tab-buttons');
-      if (row) observer?.observe(row);
+      this.scrollTabs();
       untracked(() => this.measure());
     });
 
@@ -137,19 +167,75 @@ export class OndelTabsToolbar {
     });
   }
 
+  ngAfterViewInit(): void {
+    // subscribed in code, see quiet-listener.ts
+    this.buttonRow().buttonSelect.subscribe((index) => this.onButtonSelect(index));
+  }
+
   protected onButtonSelect(index: number): void {
     if (index === this.selectedTab()) return;
     this.tabSelect.emit(index);
   }
 
+  /**
+   * Reads where every button sits (laying all of them out once), then lays out only the window
+   * around the view again when the row scrolls.
+   */
   private measure(): void {
-    const next = this.buttons().map((ref) => {
-      const element = ref.nativeElement as HTMLElement;
-      return { left: element.offsetLeft, width: element.offsetWidth };
-    });
+    const rowWindow = this.windowOfRow();
+    const buttons = this.buttons();
+    const { boxes, height } = rowWindow.measure(buttons);
+    this.rowHeight = height;
+    this.measuredWidth = this.area().nativeElement.clientWidth;
     const same =
-      next.length === this.boxes().length &&
-      next.every((box, i) => box.left === this.boxes()[i].left && box.width === this.boxes()[i].width);
-    if (!same) this.boxes.set(next);
+      boxes.length === this.boxes().length &&
+      boxes.every((box, i) => box.left === this.boxes()[i].left && box.width === this.boxes()[i].width);
+    if (!same) this.boxes.set(boxes);
+    this.showWindow();
+  }
+
+  private showWindow(): void {
+    const rowWindow = this.windowOfRow();
+    const buttons = this.buttons();
+    if (!this.scrollTabs()) {
+      rowWindow.showAll(buttons);
+      return;
+    }
+    rowWindow.show(buttons, this.boxes(), this.rowHeight, this.keptAround());
+  }
+
+  /** The focused button and its neighbours stay, so focus and the tab key go on as without the window. */
+  private keptAround(): number[] {
+    const focused = document.activeElement?.closest?.('ondel-tab-button');
+    const index = focused ? this.buttons().indexOf(focused as HTMLElement) : -1;
+    return index < 0 ? [] : [index - 1, index, index + 1].filter((kept) => kept >= 0 && kept < this.buttons().length);
+  }
+
+  /** A size change that the window does not explain: measure again, in the next frame. */
+  private sizeChanged(): void {
+    const area = this.area().nativeElement;
+    const row = this.row().nativeElement;
+    const boxes = this.boxes();
+    const last = boxes[boxes.length - 1];
+    const expectedWidth = last ? last.left + last.width - boxes[0].left : 0;
+    const rowBox = row.getBoundingClientRect();
+    const unchanged =
+      area.clientWidth === this.measuredWidth &&
+      (!this.scrollTabs() ||
+        (Math.abs(rowBox.width - Math.max(expectedWidth, area.clientWidth)) < 0.5 && Math.abs(rowBox.height - this.rowHeight) < 0.5));
+    if (!unchanged) this.scheduleMeasure();
+  }
+
+  private scheduleMeasure(): void {
+    if (this.frame !== undefined || typeof requestAnimationFrame !== 'function') return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.measure();
+    });
+  }
+
+  private windowOfRow(): TabRowWindow {
+    this.rowWindow ??= new TabRowWindow(this.area().nativeElement, this.row().nativeElement);
+    return this.rowWindow;
   }
 }

@@ -96,6 +96,21 @@ describe('OndelTabs', () => {
     expect(buttons().map((button) => button.classList.contains('selected'))).toEqual(selected);
   });
 
+  it.each<[string, KeyboardEventInit, TabSelectEvent[], boolean]>([
+    ['Enter', { key: 'Enter' }, [{ index: 1 }], false],
+    ['Space', { key: ' ' }, [{ index: 1 }], true],
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }, [], false],
+    ['Ctrl+Space', { key: ' ', ctrlKey: true }, [], false],
+    ['a letter', { key: 'a' }, [], false],
+  ])('%s on a button reports %j', (_label, init, expected, prevented) => {
+    const { buttons, events } = render();
+    const key = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
+    buttons()[1].dispatchEvent(key);
+    expect(events).toEqual(expected);
+    // Space must not scroll the page as well
+    expect(key.defaultPrevented).toBe(prevented);
+  });
+
   it('tapping the selected tab emits nothing', () => {
     const { tap, events } = render();
     tap(0);

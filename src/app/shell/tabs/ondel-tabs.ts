@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -10,6 +11,7 @@ import {
   linkedSignal,
   output,
   signal,
+  viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import { OndelTab } from './ondel-tab';
@@ -41,14 +43,11 @@ export interface TabSelectEvent {
         [tabsPlacement]="placement()"
         [tabs]="tabs()"
         [dragProgress]="dragProgress()"
-        (tabSelect)="onToolbarSelect($event)"
       ></ondel-tabs-toolbar>
       <ondel-tabs-container
         [config]="config()"
         [tabsCount]="tabs().length"
         [selectedTabIndex]="selectedIndex()"
-        (tabSelect)="onContainerSelect($event)"
-        (onDrag)="onContainerDrag($event)"
       >
         <ng-content></ng-content>
       </ondel-tabs-container>
@@ -62,7 +61,7 @@ export interface TabSelectEvent {
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OndelTabs implements TabStrip {
+export class OndelTabs implements TabStrip, AfterViewInit {
   /** Background of the button row (CSS colour). */
   readonly toolbarBackground = input<string | undefined>(undefined);
   /** Colour of the tab titles (CSS colour). */
@@ -91,14 +90,27 @@ export class OndelTabs implements TabStrip {
     return value !== undefined && value !== null && value !== false;
   });
 
+  private readonly toolbar = viewChild.required(OndelTabsToolbar);
+  private readonly container = viewChild.required(OndelTabsContainer);
+
   constructor() {
     effect(() => {
       const selected = this.selectedIndex();
-      this.tabs().forEach((tab, index) => tab.active.set(index === selected));
+      this.tabs().forEach((tab, index) => {
+        tab.position.set(index);
+        tab.active.set(index === selected);
+      });
     });
     const controller = inject(OndelTabsController);
     controller.register(this);
     inject(DestroyRef).onDestroy(() => controller.unregister(this));
+  }
+
+  ngAfterViewInit(): void {
+    // Subscribed in code rather than bound in the template, see quiet-listener.ts.
+    this.toolbar().tabSelect.subscribe((index) => this.onToolbarSelect(index));
+    this.container().tabSelect.subscribe((index) => this.onContainerSelect(index));
+    this.container().onDrag.subscribe((progress) => this.onContainerDrag(progress));
   }
 
   /** Moves to a tab and tells the page; the selected tab or an index out of range changes nothing. */
