@@ -37,15 +37,18 @@ test.describe('side menu in the "sidemenu" layout', () => {
     await expect(menu(page).locator('ion-toolbar ion-title')).toHaveText('Menu da Casa');
   });
 
-  test('a menu of 300 modules lists them all, in order, and opens from the navbar button', async ({ page }) => {
+  test('a menu of 300 modules opens from the navbar button and lists them all, in order', async ({ page }) => {
     await openApp(page, APPS['sidemenu-300']);
     const home = rootPage(page, 'page-home');
     await expect(home).toBeVisible();
-    await expect(rows(page)).toHaveCount(300);
-    await expect(rows(page).nth(299).locator('ion-label')).toHaveText('Informações 300');
+    // closed, it holds only the rows its opening shows
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(8);
+    expect(await rows(page).count()).toBeLessThan(300);
     await home.locator('ion-header ion-menu-button').click();
     await expect(menu(page)).toHaveClass(/show-menu/);
     await expect(rows(page).first()).toBeInViewport();
+    await expect(rows(page)).toHaveCount(300);
+    await expect(rows(page).nth(299).locator('ion-label')).toHaveText('Informações 300');
     await rows(page).nth(8).click();
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-CONTACTUS');
   });

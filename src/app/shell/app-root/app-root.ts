@@ -98,8 +98,13 @@ export class AppRoot implements OnInit {
   readonly sideMenuLayout = computed(() => this.appState()?.style?.layout === 'sidemenu');
   /** The side menu is switched on only in the "sidemenu" layout, and only past the login gate. */
   readonly menuEnabled = computed(() => this.sideMenuLayout() && this.rootPage() === HomePage);
-  /** A screenful of menu rows at once, the rest in the frames after (long module lists). */
-  private readonly menuProgress = new ProgressiveCount(screenfulOfRows(48), 40);
+  /**
+   * A closed menu holds the screenful of rows its opening shows; the rest are made once it first
+   * opens, a few in each frame after (long module lists).
+   */
+  private readonly menuFirstRows = screenfulOfRows(48);
+  private readonly menuProgress = new ProgressiveCount(this.menuFirstRows, 40);
+  private readonly menuOpened = signal(false);
   protected readonly menuRows = computed(() => this.pages().slice(0, this.menuProgress.count()));
 
   private loading?: Subscription;
@@ -130,7 +135,8 @@ export class AppRoot implements OnInit {
     });
     effect(() => {
       const rows = this.sideMenuLayout() ? this.pages().length : 0;
-      untracked(() => this.menuProgress.start(rows));
+      const all = this.menuOpened();
+      untracked(() => this.menuProgress.start(all ? rows : Math.min(rows, this.menuFirstRows)));
     });
   }
 
@@ -172,6 +178,10 @@ export class AppRoot implements OnInit {
   /** The entry's glyph colour, only when it is a CSS colour. */
   protected menuColour(entry: ModuleRecord): string | undefined {
     return cssColor(entry.style?.bgColor);
+  }
+
+  menuWillOpen(): void {
+    this.menuOpened.set(true);
   }
 
   menuOpen(): void {
