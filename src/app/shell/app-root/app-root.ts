@@ -99,8 +99,8 @@ export class AppRoot implements OnInit {
   /** The side menu is switched on only in the "sidemenu" layout, and only past the login gate. */
   readonly menuEnabled = computed(() => this.sideMenuLayout() && this.rootPage() === HomePage);
   /**
-   * A closed menu holds the screenful of rows its opening shows; the rest are made once it first
-   * opens, a few in each frame after (long module lists).
+   * A closed menu holds the screenful of rows its opening shows; the rest are made once it has
+   * first opened (not during the opening's animation), a few in each frame after (long module lists).
    */
   private readonly menuFirstRows = screenfulOfRows(48);
   private readonly menuProgress = new ProgressiveCount(this.menuFirstRows, 40);
@@ -180,11 +180,8 @@ export class AppRoot implements OnInit {
     return cssColor(entry.style?.bgColor);
   }
 
-  menuWillOpen(): void {
-    this.menuOpened.set(true);
-  }
-
   menuOpen(): void {
+    this.menuOpened.set(true);
     this.menuIsOpen.set(true);
   }
 
