@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   signal,
@@ -13,7 +14,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { AppNav } from '../nav/app-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,6 +24,8 @@ import { AppService } from '../../services/app/app-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { AppRoot } from '../app-root/app-root';
 import { FaIcon } from '../icon/fa-icon';
+import { defineIconElement } from '../icon/icon-element';
+import { afterFirstScreen } from '../start/first-screen';
 import { MenuToggleButton } from '../module-page/menu-toggle-button';
 import { ModuleOpener } from '../registry/module-opener';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
@@ -64,7 +66,6 @@ const loadProfilePage = () => import('../../pages/accounts/profile/profile-page'
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     FaIcon,
@@ -76,6 +77,8 @@ const loadProfilePage = () => import('../../pages/accounts/profile/profile-page'
   ],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
+  // the settings button's `ion-icon` is Ionic's element itself, defined after the first screen
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -131,6 +134,7 @@ export class HomePage implements AfterViewInit {
   private readonly onMessage = (event: MessageEvent) => this.handleMessages(event);
 
   constructor() {
+    if (this.loginRequired) void afterFirstScreen().then(defineIconElement);
     if (this.area === 'grid' || this.area === 'list') this.progress.start(this.modules.length);
     // the strip and the provider agree on the selected tab from the start
     if (this.area === 'tabs' && this.tabsProvider.tabIndex$.value !== this.startTab) this.tabsProvider.setTabIndex(this.startTab);

@@ -27,7 +27,7 @@ async function render() {
 const drawn = (icon: HTMLElement) => ({
   classes: [...icon.classList].sort().join(' '),
   glyph: icon.getAttribute('data-glyph'),
-  svg: icon.querySelector<HTMLElement & { src?: string }>('ion-icon')?.src ?? null,
+  svg: icon.querySelector('ion-icon')?.getAttribute('src') ?? null,
 });
 
 describe('FaIcon', () => {

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, effect, input, signal } from '@angular/core';
 import { cssColor } from '../../services/style/css-color';
 import { afterFirstScreen } from '../start/first-screen';
+import { defineIconElement } from './icon-element';
 import { buildGlyphTables, Glyph, GlyphTables, resolveGlyph } from './glyph-resolver';
 
 /** The glyph name lists, loaded once in their own chunk so that they stay out of the start bundle. */
@@ -38,13 +38,14 @@ function loadGlyphTablesAfterFirstScreen(): void {
  * which name), in `customColor` or else the text colour, at the element's font size.
  * Font glyphs are drawn on the element itself (`::before`, styles in icon-fonts.scss), which then
  * carries `fa fa-<name>` or `glyph-v2 ion-<name>`; current Ionic icons by an `ion-icon` inside that
- * loads svg/<name>.svg (the icon element's code comes in its own chunk, after the first paint).
+ * loads svg/<name>.svg (the icon element's code comes in its own chunk, on first use).
  * A name that no set knows draws nothing.
  */
 @Component({
   selector: 'fa-icon',
-  imports: [IonIcon],
-  template: `@if (svgSource(); as src) {@defer (on immediate) {<ion-icon [src]="src" />}}`,
+  // `ion-icon` is Ionic's element itself, defined on first use (icon-element.ts)
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `@if (svgSource(); as src) {<ion-icon [attr.src]="src"></ion-icon>}`,
   host: {
     'aria-hidden': 'true',
     '[class]': 'fontClasses()',
@@ -84,5 +85,8 @@ export class FaIcon {
 
   constructor() {
     loadGlyphTablesAfterFirstScreen();
+    effect(() => {
+      if (this.svgSource()) void defineIconElement();
+    });
   }
 }
