@@ -89,6 +89,10 @@ export class OndelTabsToolbar implements AfterViewInit {
   /** Height of the tallest button and width of the view when the buttons were last measured. */
   private rowHeight = 0;
   private measuredWidth = 0;
+  /** The buttons whose boxes `boxes` holds. */
+  private measuredButtons: readonly HTMLElement[] = [];
+  private measuredSet = new Set<HTMLElement>();
+  private mutations?: MutationObserver;
   private frame?: number;
 
   protected readonly indicatorBackground = computed(() => {
@@ -132,8 +136,13 @@ export class OndelTabsToolbar implements AfterViewInit {
       area.addEventListener('scroll', follow, { passive: true });
       row.addEventListener('focusin', keepFocused);
       // Glyphs that arrive, titles that change, image icons and late fonts change the widths of
-      // buttons outside the window too, where no size observer sees them.
-      const mutations = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(remeasure);
+      // buttons outside the window too, where no size observer sees them. Buttons added to the row
+      // (with what is drawn inside them) are read once rendered instead, see measure().
+      const changedMeasured = (changes: MutationRecord[]) => {
+        if (changes.some((change) => this.touchesMeasured(change))) remeasure();
+      };
+      const mutations = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(changedMeasured);
+      this.mutations = mutations;
       mutations?.observe(row, { subtree: true, childList: true, characterData: true, attributeFilter: ['data-glyph', 'src'] });
       row.addEventListener('load', remeasure, true);
       row.addEventListener('error', remeasure, true);
@@ -184,14 +193,50 @@ export class OndelTabsToolbar implements AfterViewInit {
   private measure(): void {
     const rowWindow = this.windowOfRow();
     const buttons = this.buttons();
+    const width = this.area().nativeElement.clientWidth;
+    // Changes already made are all read now; only those to buttons measured before need a full pass.
+    const changes = this.mutations?.takeRecords() ?? [];
+    if (this.onlyAppended(buttons, width, changes)) {
+      const { boxes, height } = rowWindow.measureAppended(buttons, this.boxes());
+      this.rowHeight = Math.max(this.rowHeight, height);
+      this.measured(buttons);
+      this.boxes.set(boxes);
+      this.showWindow();
+      return;
+    }
     const { boxes, height } = rowWindow.measure(buttons);
     this.rowHeight = height;
-    this.measuredWidth = this.area().nativeElement.clientWidth;
+    this.measuredWidth = width;
+    this.measured(buttons);
     const same =
       boxes.length === this.boxes().length &&
       boxes.every((box, i) => box.left === this.boxes()[i].left && box.width === this.boxes()[i].width);
     if (!same) this.boxes.set(boxes);
     this.showWindow();
+  }
+
+  /**
+   * Whether the scrolling row only got buttons at its end since it was measured, with nothing else
+   * changed (a long list of tabs arrives over a few frames): then only the new buttons are read.
+   */
+  private onlyAppended(buttons: readonly HTMLElement[], width: number, changes: readonly MutationRecord[]): boolean {
+    const known = this.measuredButtons;
+    if (!this.scrollTabs() || !known.length || buttons.length <= known.length || width !== this.measuredWidth) return false;
+    if (this.boxes().length !== known.length || known.some((button, index) => buttons[index] !== button)) return false;
+    return changes.every((change) => !this.touchesMeasured(change));
+  }
+
+  /** Whether a change happened in a button that was measured (and may have changed its size). */
+  private touchesMeasured(change: MutationRecord): boolean {
+    const node = change.target;
+    const element = node instanceof Element ? node : node.parentElement;
+    const button = element?.closest('ondel-tab-button');
+    return !!button && this.measuredSet.has(button as HTMLElement);
+  }
+
+  private measured(buttons: readonly HTMLElement[]): void {
+    this.measuredButtons = buttons;
+    this.measuredSet = new Set(buttons);
   }
 
   private showWindow(): void {

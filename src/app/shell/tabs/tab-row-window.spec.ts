@@ -87,4 +87,30 @@ describe('TabRowWindow', () => {
     expect(fresh[8].style.marginLeft).toBe('800px');
     expect(buttons.every((button) => button.style.display === '' && button.style.marginLeft === '')).toBe(true);
   });
+
+  it('reads only buttons added at the end, placed after the last known box, and keeps the window of the old ones', () => {
+    const { row, buttons, window } = rowOf(30, 100, 1000);
+    const known = boxes.slice(0, 30);
+    window.show(buttons, known, 72);
+    const added = Array.from({ length: 10 }, () => {
+      const button = row.appendChild(document.createElement('ondel-tab-button'));
+      button.getBoundingClientRect = () => ({ width: 50, height: 48 }) as DOMRect;
+      return button;
+    });
+    const read = buttons.map((button) => vi.spyOn(button, 'getBoundingClientRect'));
+    const all = [...buttons, ...added];
+
+    const { boxes: grown, height } = window.measureAppended(all, known);
+
+    expect(read.every((spy) => spy.mock.calls.length === 0)).toBe(true);
+    expect(grown.slice(0, 30)).toEqual(known);
+    expect(grown.slice(30)).toEqual(Array.from({ length: 10 }, (_, index) => ({ left: 3000 + index * 50, width: 50 })));
+    expect(height).toBe(48);
+    expect(buttons[0].style.display).toBe('none');
+    expect(buttons[8].style.marginLeft).toBe('800px');
+
+    window.show(all, grown, 72);
+    expect(all.flatMap((button, index) => (button.style.display === 'none' ? [] : [index]))).toEqual([8, 9, 10, 11, 12]);
+    expect(row.style.paddingRight).toBe('2200px');
+  });
 });

@@ -70,6 +70,26 @@ export class TabRowWindow {
   }
 
   /**
+   * Reads where buttons appended after the `from` already measured ones sit, without laying out the
+   * measured ones again: a button's width does not depend on where it sits, so the new ones follow
+   * the last known box side by side. The caller shows the window again.
+   */
+  measureAppended(buttons: readonly HTMLElement[], known: readonly ButtonBox[]): { boxes: ButtonBox[]; height: number } {
+    this.adopt(buttons);
+    const last = known[known.length - 1];
+    let left = last ? last.left + last.width : 0;
+    let height = 0;
+    const appended = buttons.slice(known.length).map((button) => {
+      const box = button.getBoundingClientRect();
+      height = Math.max(height, box.height);
+      const placed = { left, width: box.width };
+      left += box.width;
+      return placed;
+    });
+    return { boxes: [...known, ...appended], height };
+  }
+
+  /**
    * Shows the buttons that reach into the view or two views' widths to either side of it, and the
    * buttons at the indexes of `keep` (the focused one and its neighbours); hides the rest.
    * Without a laid-out row (hidden, or no layout at all) every button stays shown.
@@ -117,9 +137,23 @@ export class TabRowWindow {
     this.windowed = false;
   }
 
-  /** A new list of buttons starts as laid out in full, whatever the old ones had. */
+  /**
+   * A new list of buttons starts as laid out in full, whatever the old ones had; a list that only
+   * adds buttons at the end keeps what the old ones have, and the new ones start shown.
+   */
   private adopt(buttons: readonly HTMLElement[]): void {
-    if (buttons.length === this.buttons.length && buttons.every((button, index) => button === this.buttons[index])) return;
+    const kept = this.buttons.every((button, index) => button === buttons[index]);
+    if (kept && buttons.length === this.buttons.length) return;
+    if (kept) {
+      for (const button of buttons.slice(this.buttons.length)) {
+        button.style.display = '';
+        button.style.marginLeft = '';
+        this.shown.push(true);
+        this.margins.push(0);
+      }
+      this.buttons = [...buttons];
+      return;
+    }
     for (const button of this.buttons) {
       button.style.display = '';
       button.style.marginLeft = '';
