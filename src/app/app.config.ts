@@ -7,6 +7,8 @@ import { JSON_INTERCEPTORS } from './services/http/json-interceptors';
 import { provideFormattingLocale } from './services/app/formatting-locale';
 import { FALLBACK_LANGUAGE, I18nLoaderFactory } from './services/i18n/i18n-loader';
 import { nextTask } from './shell/start/next-task';
+import { SHELL_PAGES } from './shell/registry/module-registry';
+import { APP_PAGES } from './module-pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,6 +21,8 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
     }),
     providePlatform(),
+    // the pages the shell opens by key: module pages by type name, login and profile
+    { provide: SHELL_PAGES, useValue: APP_PAGES },
     // The platform's cross-site-request token step first, then the user headers and the time limit.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../../platform/store/key-value-store';
-import { appCurrency, fromMinorUnits, minorDigits, priceInMinorUnits } from '../../shell/money/money';
+import { appCurrency, fromMinorUnits, minorDigits, priceInMinorUnits } from '../money/money';
 import { AppService } from '../app/app-service';
 
 /** The cart categories in use: the store's cart and the menu's. */

@@ -21,6 +21,8 @@ import { StyleService } from '../../services/style/style-service';
 import { HomePage } from '../home/home-page';
 import { ErrorPage } from '../status-pages/error-page';
 import { AppRoot, DICTIONARY_WAIT_MS } from './app-root';
+import { SHELL_PAGES } from '../registry/module-registry';
+import { APP_PAGES } from '../../module-pages';
 
 const ID = 'abcdefabcdefabcdefabcdef';
 const settings = ApiSettings as { APP_ID: string };
@@ -50,6 +52,7 @@ function start(
   TestBed.configureTestingModule({
     imports: [AppRoot],
     providers: [
+      { provide: SHELL_PAGES, useValue: APP_PAGES },
       provideIonic({ useSetInputAPI: true }),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -44,6 +44,7 @@ import { nextTask } from '../start/next-task';
 import { homeArea, homeLayout, keptTabIndex } from '../home/home-layout';
 import { HomePage } from '../home/home-page';
 import { ModuleOpener } from '../registry/module-opener';
+import { PageDirectory } from '../registry/module-registry';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
 import { InactivePage } from '../status-pages/inactive-page';
 import { handleChunkLoadFailures } from './chunk-load-failures';
@@ -56,7 +57,6 @@ const INACTIVE_STATUSES = [401, 403, 404];
 /** The error page waits at most this long for the dictionary, then shows with what has loaded. */
 export const DICTIONARY_WAIT_MS = 3_000;
 
-const loadLoginPage = () => import('../../pages/accounts/login/login-page').then((m) => m.LoginPage);
 const loadListRows = () => import('../home/home-module-list').then((m) => m.HomeModuleList);
 
 /**
@@ -83,6 +83,7 @@ export class AppRoot implements OnInit {
   private readonly push = inject(PushRegistration);
   private readonly translate = inject(TranslateService);
   private readonly opener = inject(ModuleOpener);
+  private readonly pageDirectory = inject(PageDirectory);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ads = inject(AppAdmobService);
   private readonly style = inject(StyleService);
@@ -236,7 +237,7 @@ export class AppRoot implements OnInit {
     if (requiresLogin(app) && !this.accounts.isLoggedIn()) {
       let loginPage: Type<unknown>;
       try {
-        loginPage = await loadLoginPage();
+        loginPage = await this.pageDirectory.login();
       } catch {
         // the login page's code did not load (network gone): the error page, whose retry decides again
         await this.setRootPage(ErrorPage, loadingErrorParams(this.translate));

@@ -12,6 +12,8 @@ import { AppRecord, ModuleRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { HomePage } from './home-page';
+import { SHELL_PAGES } from '../registry/module-registry';
+import { APP_PAGES } from '../../module-pages';
 
 const modules = ['Um', 'Dois', 'Três'].map((title, order) =>
   Object.assign(new ModuleRecord(), { id: `m${order}`, name: 'FutureModule', title, icon: 'fa-star', order }),
@@ -21,6 +23,7 @@ async function renderTabs(heldIndex?: number) {
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
+      { provide: SHELL_PAGES, useValue: APP_PAGES },
       provideIonic({ useSetInputAPI: true }),
       provideHttpClient(),
       provideHttpClientTesting(),

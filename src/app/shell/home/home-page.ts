@@ -29,7 +29,7 @@ import { afterFirstScreen } from '../start/first-screen';
 import { MenuToggleButton } from '../module-page/menu-toggle-button';
 import { ModuleOpener } from '../registry/module-opener';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
-import { ModuleRegistry, pageLoaderFor } from '../registry/module-registry';
+import { PageDirectory, SHELL_PAGES } from '../registry/module-registry';
 import type { TabSelectEvent } from '../tabs/ondel-tabs';
 import { HideBrokenImage } from './hide-broken-image';
 import { HomeModuleList } from './home-module-list';
@@ -52,7 +52,6 @@ import {
 import { isResizeRequest } from './preview-messages';
 import { ProgressiveCount, screenfulOfRows } from '../progressive-count';
 
-const loadProfilePage = () => import('../../pages/accounts/profile/profile-page').then((m) => m.ProfilePage);
 
 /**
  * The home launcher: lays the modules out as the definition's layout says (icon grid, list, tabs,
@@ -90,11 +89,13 @@ export class HomePage implements AfterViewInit {
   private readonly tabsProvider = inject(TabsProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
+  private readonly pageDirectory = inject(PageDirectory);
 
   readonly app = this.appService.app;
   readonly layout = homeLayout(this.app);
   readonly modules = this.appService.getModules();
-  readonly classMap = ModuleRegistry;
+  /** Module type name -> page, as the composition root registered them. */
+  readonly classMap = inject(SHELL_PAGES).modules;
   readonly homeContentStyle: Record<string, string> = this.app
     ? { 'background-image': cssUrl(appImageAddress(this.app, 'bg')) }
     : {};
@@ -111,7 +112,7 @@ export class HomePage implements AfterViewInit {
   protected readonly headerLogo = this.app ? headerLogoAddress(this.app) : null;
   protected readonly tabs: TabEntry[] =
     this.area === 'tabs'
-      ? this.modules.map((module) => ({ module, root: pageLoaderFor(module.name).loader, params: { module } }))
+      ? this.modules.map((module) => ({ module, root: this.pageDirectory.pageLoaderFor(module.name).loader, params: { module } }))
       : [];
   /**
    * The grid and the list draw a screenful of modules before the first paint and the rest in the
@@ -166,7 +167,7 @@ export class HomePage implements AfterViewInit {
     try {
       let page: Type<unknown>;
       try {
-        page = await loadProfilePage();
+        page = await this.pageDirectory.profile();
       } catch {
         // its code did not load (network gone)
         await this.nav.push(ErrorPage, loadingErrorParams(this.translate), { animated: false });

@@ -4,7 +4,10 @@ import { ModuleRecord } from '../../services/app/app-record';
 import { ErrorPage } from '../status-pages/error-page';
 import { UpdateNoticePage } from '../status-pages/update-notice-page';
 import { ModuleOpener, PageStack } from './module-opener';
-import { ModuleRegistry, PageLoader } from './module-registry';
+import { PageLoader, SHELL_PAGES } from './module-registry';
+
+const modules = new Map<string, PageLoader>();
+const noPage: PageLoader = () => Promise.reject(new Error('not in this test'));
 
 const future = Object.assign(new ModuleRecord(), { id: 9, name: 'FutureModule', title: 'Em breve', icon: 'fa-rocket' });
 
@@ -21,7 +24,11 @@ function stack(pending = false) {
 }
 
 describe('ModuleOpener', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: SHELL_PAGES, useValue: { modules, login: noPage, profile: noPage } }],
+    }),
+  );
 
   it.each([null, undefined])('never pushes when the record is %s', async (module) => {
     const { nav, pushes } = stack();
@@ -45,7 +52,7 @@ describe('ModuleOpener', () => {
   });
 
   it('opens the error page on the same stack when the page code does not load, and can open again', async () => {
-    const registry = ModuleRegistry as Map<string, PageLoader>;
+    const registry = modules;
     registry.set('Offline', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

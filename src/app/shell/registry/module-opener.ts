@@ -2,7 +2,7 @@ import { inject, Injectable, signal, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ModuleRecord } from '../../services/app/app-record';
 import { ErrorPage, loadingErrorParams } from '../status-pages/error-page';
-import { pageLoaderFor } from './module-registry';
+import { PageDirectory } from './module-registry';
 
 /** What a page stack offers for opening pages (the root `ion-nav` or a tab's stack). */
 export interface PageStack {
@@ -20,6 +20,7 @@ export const MODULE_MISSING = 'Module missing from navParams!';
 @Injectable({ providedIn: 'root' })
 export class ModuleOpener {
   private readonly translate = inject(TranslateService);
+  private readonly pages = inject(PageDirectory);
   readonly opening = signal(false);
 
   async open(stack: PageStack, module: ModuleRecord | null | undefined): Promise<boolean> {
@@ -32,7 +33,7 @@ export class ModuleOpener {
     try {
       let page: Type<unknown>;
       try {
-        page = await pageLoaderFor(module.name).loader();
+        page = await this.pages.pageLoaderFor(module.name).loader();
       } catch {
         // without animation: the transition's code may not load either
         await stack.push(ErrorPage, loadingErrorParams(this.translate), { animated: false });

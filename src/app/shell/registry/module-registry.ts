@@ -1,55 +1,38 @@
-import { Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 
-/** Loads a module page's code on first use, so no module page is in the first bundle. */
+/** Loads a page's code on first use, so no module or account page is in the first bundle. */
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /**
- * Module type name (exact, case-sensitive) -> lazy loader of its page. It holds only pages this
- * build has; a type it lacks opens the update notice. Order: InfoPage, AboutUs, Gallery, WebPage,
- * Video, Facebook, Rss, Map, ContactUs, Agenda, Quotation, Delivery, Wordpress, CustomForm,
- * GoogleCalendar, Mercadolivre, Loyaltycard, Store, Directory, Menu, Blog, Chat, WebRadio.
+ * The pages the shell opens without knowing them: module pages by type name, and the login and
+ * profile pages. The composition root provides them (`SHELL_PAGES`), so the shell imports no page.
  */
-export const ModuleRegistry: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>([
-  ['InfoPage', () => import('../../pages/content/info/info-page').then((m) => m.InfoPage)],
-  ['AboutUs', () => import('../../pages/content/about-us/about-us-page').then((m) => m.AboutUsPage)],
-  ['Gallery', () => import('../../pages/content/gallery/gallery-page').then((m) => m.GalleryPage)],
-  ['WebPage', () => import('../../pages/content/web-page/web-page').then((m) => m.WebPage)],
-  ['Video', () => import('../../pages/content/video/video-page').then((m) => m.VideoPage)],
-  ['Facebook', () => import('../../pages/content/facebook/facebook-page').then((m) => m.FacebookPage)],
-  ['Rss', () => import('../../pages/content/rss/rss-page').then((m) => m.RssPage)],
-  ['Map', () => import('../../pages/content/map/map-page').then((m) => m.MapPage)],
-  ['ContactUs', () => import('../../pages/forms/contact-us/contact-us-page').then((m) => m.ContactUsPage)],
-  ['Agenda', () => import('../../pages/content/agenda/agenda-page').then((m) => m.AgendaPage)],
-  ['Quotation', () => import('../../pages/forms/quotation/quotation-page').then((m) => m.QuotationPage)],
-  ['Delivery', () => import('../../pages/forms/delivery/delivery-page').then((m) => m.DeliveryPage)],
-  ['Wordpress', () => import('../../pages/content/wordpress/wordpress-page').then((m) => m.WordpressPage)],
-  ['CustomForm', () => import('../../pages/forms/custom-form/custom-form-page').then((m) => m.CustomFormPage)],
-  ['GoogleCalendar', () => import('../../pages/content/google-calendar/google-calendar-page').then((m) => m.GoogleCalendarPage)],
-  ['Mercadolivre', () => import('../../pages/catalogs/mercadolivre/mercadolivre-page').then((m) => m.MercadolivrePage)],
-  ['Loyaltycard', () => import('../../pages/forms/loyaltycard/loyaltycard-page').then((m) => m.LoyaltycardPage)],
-  ['Store', () => import('../../pages/catalogs/store-product/store-product-page').then((m) => m.StoreProductPage)],
-  ['Directory', () => import('../../pages/catalogs/directory/directory-page').then((m) => m.DirectoryPage)],
-  ['Menu', () => import('../../pages/catalogs/menu/menu-page').then((m) => m.MenuPage)],
-  ['Blog', () => import('../../pages/content/blog/blog-page').then((m) => m.BlogPage)],
-  ['Chat', () => import('../../pages/content/chat/chat-page').then((m) => m.ChatPage)],
-  ['WebRadio', () => import('../../pages/content/web-radio/web-radio-page').then((m) => m.WebRadioPage)],
-]);
+export interface ShellPages {
+  /** Module type name (exact, case-sensitive) -> its page. */
+  readonly modules: ReadonlyMap<string, PageLoader>;
+  /** Pages opened by fixture modules of test builds; never module types of the app. */
+  readonly testModules?: ReadonlyMap<string, PageLoader>;
+  readonly login: PageLoader;
+  readonly profile: PageLoader;
+}
 
-// Set by the build: false in deployable builds, which then carry none of the pages below.
-declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
-
-/** Stand-in builds only: test pages opened by fixture modules; never module types of the app. */
-const STANDIN_PAGES: ReadonlyMap<string, PageLoader> = new Map<string, PageLoader>(
-  typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE
-    ? [['StandinCatalog', () => import('../../pages/catalogs/testing/standin-catalog-page').then((m) => m.StandinCatalogPage)]]
-    : [],
-);
+export const SHELL_PAGES = new InjectionToken<ShellPages>('SHELL_PAGES');
 
 export const loadUpdateNoticePage: PageLoader = () =>
   import('../status-pages/update-notice-page').then((m) => m.UpdateNoticePage);
 
-/** The page for a module type, or the update notice when this build lacks the type. */
-export function pageLoaderFor(typeName: unknown): { loader: PageLoader; known: boolean } {
-  const loader = typeof typeName === 'string' ? (ModuleRegistry.get(typeName) ?? STANDIN_PAGES.get(typeName)) : undefined;
-  return loader ? { loader, known: true } : { loader: loadUpdateNoticePage, known: false };
+/** Looks pages up in the table the composition root provides. */
+@Injectable({ providedIn: 'root' })
+export class PageDirectory {
+  private readonly pages = inject(SHELL_PAGES);
+
+  readonly login: PageLoader = () => this.pages.login();
+  readonly profile: PageLoader = () => this.pages.profile();
+
+  /** The page for a module type, or the update notice when this build lacks the type. */
+  pageLoaderFor(typeName: unknown): { loader: PageLoader; known: boolean } {
+    const loader =
+      typeof typeName === 'string' ? (this.pages.modules.get(typeName) ?? this.pages.testModules?.get(typeName)) : undefined;
+    return loader ? { loader, known: true } : { loader: loadUpdateNoticePage, known: false };
+  }
 }

@@ -31,7 +31,7 @@ import { AppShell } from '../../../platform/shell/app-shell';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { CartItem, CartService } from '../../../services/cart/cart-service';
 import { AppRoot } from '../../../shell/app-root/app-root';
-import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
+import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { showsUnitPrice, StoreContactFormPage, thumbnailOf } from '../store-contact-form/store-contact-form-page';
 import {

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { cart, mail } from 'ionicons/icons';
 import { ModuleRecord } from '../../../services/app/app-record';
 import { CartCategory, CartItem, CartService, CatalogItem } from '../../../services/cart/cart-service';
-import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
+import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 import { AppSlides } from '../../../shell/slides/app-slides';
 import { CartButton } from '../cart-button/cart-button';

@@ -1,7 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { FORMATTING_LOCALE } from '../../../services/app/formatting-locale';
-import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
-import { formatPrice, isCurrencyCode } from '../../../shell/money/money';
+import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
+import { formatPrice, isCurrencyCode } from '../../../services/money/money';
 
 /**
  * A marketplace price: in the listing's own currency when the answer names a valid one, else as

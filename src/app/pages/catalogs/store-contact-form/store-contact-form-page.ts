@@ -24,7 +24,7 @@ import { timeout } from 'rxjs';
 import { ModuleRecord } from '../../../services/app/app-record';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { CartItem } from '../../../services/cart/cart-service';
-import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
+import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { CONTACT_FORM } from '../../forms/contact-us/contact-us-page';

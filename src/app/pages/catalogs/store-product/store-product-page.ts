@@ -14,7 +14,7 @@ import { CatalogQuery } from '../../../services/catalogs/catalog-api';
 import { PRICED_FIELDS } from '../../../services/catalogs/catalog-query';
 import { StoreApi } from '../../../services/catalogs/store-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
-import { AppCurrencyPipe } from '../../../shell/money/app-currency.pipe';
+import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CartButton } from '../cart-button/cart-button';
 import { CartCatalogListPage } from '../catalog-list/cart-catalog-list-page';

@@ -1,4 +1,4 @@
-import { formatAmount } from '../../services/app/formatting-locale';
+import { formatAmount } from '../app/formatting-locale';
 
 /** The currency of every price when the app definition names none (or none that is valid). */
 export const DEFAULT_CURRENCY = 'BRL';

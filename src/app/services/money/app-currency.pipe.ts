@@ -1,6 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
-import { AppService } from '../../services/app/app-service';
-import { FORMATTING_LOCALE } from '../../services/app/formatting-locale';
+import { AppService } from '../app/app-service';
+import { FORMATTING_LOCALE } from '../app/formatting-locale';
 import { appCurrency, formatPrice } from './money';
 
 /**

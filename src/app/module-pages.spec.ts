@@ -1,6 +1,10 @@
 import { reflectComponentType } from '@angular/core';
-import { UpdateNoticePage } from '../status-pages/update-notice-page';
-import { ModuleRegistry, pageLoaderFor } from './module-registry';
+import { TestBed } from '@angular/core/testing';
+import { UpdateNoticePage } from './shell/status-pages/update-notice-page';
+import { PageDirectory, SHELL_PAGES } from './shell/registry/module-registry';
+import { APP_PAGES, ModuleRegistry } from './module-pages';
+
+const pageLoaderFor = (name: unknown) => TestBed.inject(PageDirectory).pageLoaderFor(name);
 
 /** Every type name a module page may be registered under, in the registry's order, with its element. */
 const TYPES: [string, string][] = [
@@ -30,6 +34,8 @@ const TYPES: [string, string][] = [
 ];
 
 describe('module registry', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: SHELL_PAGES, useValue: APP_PAGES }] }));
+
   it.each(['contactus', 'CONTACTUS', 'FutureModule', '__proto__', 'constructor', 'toString', '', undefined, 5])(
     '%j is not a type of this build: the update notice opens',
     async (name) => {
