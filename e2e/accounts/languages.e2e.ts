@@ -40,9 +40,7 @@ for (const { locale, dictionary } of LANGUAGES) {
       await expect(login.locator('#message')).toHaveText(t('login.message'));
       await expectLabels(page, login, [t('login.email'), t('login.password')]);
       await expect(login.locator('#login')).toHaveText(t('login.login_btn'));
-      // es has no Facebook texts: the Portuguese ones stand in.
       await expect(login.locator('#fb-login')).toHaveText(t('login.fb_login_btn'));
-      if (locale === 'es-ES') await expect(login.locator('#fb-login')).toHaveText('Entrar com o Facebook');
       await expect(login.locator('#signup')).toHaveText(t('login.signup_btn'));
       await expect(login.locator('#recover')).toHaveText(t('login.recover'));
       await login.locator('#login').click();
@@ -137,9 +135,7 @@ for (const { locale, dictionary } of LANGUAGES) {
       await expect(errorLines(form)).toHaveText([t('CONTACTUS.ERROR.INVALID_NAME'), t('CONTACTUS.ERROR.INVALID_EMAIL'), t('CONTACTUS.ERROR.MIN_LEN')]);
       await fillForm(form, { [t('CONTACTUS.YOUR_NAME')]: 'Ana', [t('CONTACTUS.YOUR_EMAIL')]: uniqueEmail(), [t('CONTACTUS.MESSAGE')]: 'Olá, tudo bem?' });
       await form.locator('ion-button[type="submit"]').click();
-      // es has no texts of its own for the contact alerts: the Portuguese ones stand in.
       await expectAlert(page, t('CONTACTUS.SUCCESS.SUBMIT_TITLE'), t('CONTACTUS.SUCCESS.SUBMIT_MESSAGE'));
-      if (locale === 'es-ES') await expectAlert(page, 'Sucesso', 'Sua mensagem foi enviada com sucesso.');
       await closeAlert(page);
     });
 

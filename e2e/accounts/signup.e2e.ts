@@ -92,8 +92,7 @@ test.describe('sign-up page', () => {
 
     await input(signup, 'email').fill('server.error@example.com');
     await signup.locator('ion-button.signup-button').click();
-    // English lacks the title: the Portuguese dictionary stands in.
-    await expectAlert(page, 'Erro', 'We were unable to complete your registration. Please try again later.');
+    await expectAlert(page, 'Error', 'We were unable to complete your registration. Please try again later.');
     await closeAlert(page);
     await expect(signup.locator('.server-error')).toHaveText('This e-mail is already registered.');
   });

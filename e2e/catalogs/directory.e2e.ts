@@ -57,7 +57,7 @@ test('directory list: search, scroll to the end once, and an entry with its link
   await expect(detail.locator('app-slides img')).toHaveCount(2);
   await expect(detail.locator('.address')).toHaveText('Rua das Flores, 190 - Centro');
   await expect(detail.locator('.desc-card ion-card-header')).toHaveText('Description');
-  await expect(detail.locator('.contacts-card ion-card-header')).toHaveText('Contatos'); // en lacks it: the fallback dictionary stands in
+  await expect(detail.locator('.contacts-card ion-card-header')).toHaveText('Contacts');
   const hrefs = (card: string) =>
     detail.locator(`${card} ion-item a`).evaluateAll((links) => links.map((a) => [a.textContent?.trim(), a.getAttribute('href')]));
   expect(await hrefs('.contacts-card')).toEqual([

@@ -70,8 +70,7 @@ test('a seller without listings shows its text; a module without user name asks 
   const nothing = recordPagesAsked(page, 'ml-nouser');
   await openApp(page, APP);
   const empty = await openModule(page, 'Mercado vazio', 'page-mercadolivre');
-  // en lacks the text: the fallback dictionary stands in
-  await expect(empty.locator('.no-items')).toHaveText('Nenhum anúncio disponível.');
+  await expect(empty.locator('.no-items')).toHaveText('No listings available.');
   await empty.locator('ion-back-button').click();
 
   const none = await openModule(page, 'Mercado sem usuário', 'page-mercadolivre');
@@ -80,7 +79,7 @@ test('a seller without listings shows its text; a module without user name asks 
   await none.locator('ion-back-button').click();
 
   const notList = await openModule(page, 'Mercado sem lista', 'page-mercadolivre');
-  await expect(notList.locator('.no-items')).toHaveText('Nenhum anúncio disponível.');
+  await expect(notList.locator('.no-items')).toHaveText('No listings available.');
   expect(nothing).toEqual([]);
 });
 

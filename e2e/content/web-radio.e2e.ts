@@ -47,10 +47,10 @@ test.describe('plain browser', () => {
     expect(Math.abs(left - right)).toBeLessThan(1);
   });
 
-  test('a module without a stream address says so, in the fallback language for en', async ({ page }) => {
+  test('a module without a stream address says so', async ({ page }) => {
     await openApp(page, APP);
     const radio = await openRadio(page, 'Rádio Sem Link');
-    await expect(radio.locator('.no-stream')).toHaveText('Link do stream de áudio não configurado.');
+    await expect(radio.locator('.no-stream')).toHaveText('The audio stream link is not set.');
     await expect(radio.locator('audio')).toHaveCount(0);
     await expect(radio.locator('.owner-content')).toHaveText('Em breve.');
   });
@@ -67,7 +67,7 @@ test.describe('simulated native shell', () => {
 
     await c.play.click();
     await held.arrived;
-    await expect(c.starting).toHaveText('Iniciando...');
+    await expect(c.starting).toHaveText('Starting...');
     await expect(c.play).toHaveAttribute('disabled', '');
     held.release();
     await expect(c.pause).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('simulated native shell', () => {
     let radio = await openRadio(page, 'Rádio Quebrada');
     const c = controls(radio);
     await c.play.click();
-    await expect(c.error).toHaveText('Não foi possível iniciar a reprodução.');
+    await expect(c.error).toHaveText('Playback could not be started.');
     await expect(c.play).not.toHaveAttribute('disabled', '');
     await expect(c.stop).toHaveAttribute('disabled', '');
     expect(await audioCommands(page)).toContain('release');

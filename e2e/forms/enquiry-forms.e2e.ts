@@ -21,8 +21,8 @@ function contact(email = uniqueEmail()) {
   };
 }
 // With en the contact alerts have no entry of their own: the pt-BR dictionary stands in.
-const SENT = ['Sucesso', 'Sua mensagem foi enviada com sucesso.'] as const;
-const FAILED = ['Erro', 'Não foi possível enviar a mensagem. Por favor, tente novamente mais tarde.'] as const;
+const SENT = ['Success', 'Your message was sent successfully.'] as const;
+const FAILED = ['Error', 'The message could not be sent. Please try again later.'] as const;
 
 test('demo app: the contact form is sent without user headers, emptied and confirmed', async ({ page }) => {
   const appId = APPS['demo'];

@@ -87,7 +87,7 @@ test.describe('a newer definition in the tab layouts (native shell)', () => {
     // sent and emptied, the form loses nothing any more: the next tab tap rebuilds the strip
     await fillForm(form, { 'Your email': 'ana@example.com', 'Your phone': '+55 11 5555-0000', Message: 'Olá, tudo bem?' });
     await submitButton(form).click();
-    await expectAlert(page, 'Sucesso', 'Sua mensagem foi enviada com sucesso.');
+    await expectAlert(page, 'Success', 'Your message was sent successfully.');
     await closeAlert(page);
     await s.button('Entrega').click();
     await expect(s.buttons).toHaveText(['Novo', 'Orçamento', 'Contato', 'Entrega']);

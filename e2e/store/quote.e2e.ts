@@ -6,8 +6,8 @@ import { openDetail, quoteForm, quoteRequests } from '../support/store';
 test.use({ locale: 'en-US' });
 
 // With en the contact form's submit alerts have no entry of their own: the pt-BR texts stand in.
-const SENT = ['Sucesso', 'Sua mensagem foi enviada com sucesso.'] as const;
-const FAILED = ['Erro', 'Não foi possível enviar a mensagem. Por favor, tente novamente mais tarde.'] as const;
+const SENT = ['Success', 'Your message was sent successfully.'] as const;
+const FAILED = ['Error', 'The message could not be sent. Please try again later.'] as const;
 
 const values = (email: string) => ({ 'Your name': 'Ana Souza', 'Your email': email, Message: 'Quanto custa?' });
 
