@@ -57,7 +57,7 @@ const PLACEHOLDER = 'assets/imgs/placeholder.png';
     .slide.zoomed img { max-width: none; max-height: none; width: 200%; }
     .counter {
       position: absolute; left: 0; right: 0; bottom: calc(16px + var(--ion-safe-area-bottom, 0px));
-      text-align: center; font-size: 14px; opacity: 0.8; pointer-events: none;
+      text-align: center; font-size: 0.875rem; opacity: 0.8; pointer-events: none;
     }
     .close { position: absolute; top: calc(8px + var(--ion-safe-area-top, 0px)); right: 8px; }
   `,

@@ -28,7 +28,7 @@ import { AppRoot } from '../app-root/app-root';
     .inactive {
       text-align: center;
       font-weight: bold;
-      font-size: 20px;
+      font-size: 1.25rem;
       color: #3b4256;
       background-color: #ffe028;
       padding: 50px 20px;

@@ -42,8 +42,8 @@ const FONT_SIZE_STEP = 4;
       </div>
       <div
         class="description"
-        [style.font-size.px]="fontSize()"
-        [style.line-height.px]="fontSize() * 1.5"
+        [style.font-size.rem]="fontSize() / 16"
+        [style.line-height]="1.5"
         [innerHTML]="post()?.description ?? ''"
       ></div>
     </ion-content>

@@ -76,13 +76,13 @@ export interface StampCircle {
       cursor: pointer;
     }
     .circle {
-      width: 60px;
-      height: 60px;
+      width: 3.75rem;
+      height: 3.75rem;
       border-radius: 50%;
       background: #488aff;
       color: #fff;
       font-weight: bold;
-      font-size: 20px;
+      font-size: 1.25rem;
       display: flex;
       align-items: center;
       justify-content: center;
@@ -91,7 +91,7 @@ export interface StampCircle {
       background: #222;
     }
     .circle ion-icon {
-      font-size: 30px;
+      font-size: 1.875rem;
     }
     .prize-row {
       display: flex;
@@ -101,7 +101,7 @@ export interface StampCircle {
     }
     .circle.prize {
       background: #32db64;
-      font-size: 14px;
+      font-size: 0.875rem;
       cursor: pointer;
     }
   `,
