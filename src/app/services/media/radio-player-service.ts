@@ -93,7 +93,7 @@ export class RadioPlayerService {
           setTimeout(() => this.onStatusUpdate.next(instance));
         },
         error: (error) => this.failed(instance, error),
-      }),
+      }, { title }),
     };
     this.instances.set(key(moduleId), instance);
     return instance;
