@@ -53,11 +53,6 @@ export function simulatedNative(): PlatformName | null {
   }
 }
 
-/** The device's system (outside Android and iOS the Android behaviour is taken). */
-function nativePlatform(): 'android' | 'ios' {
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-}
-
 declare const BUILD_ALLOW_SIMULATED_NATIVE: boolean | undefined;
 
 /** The single place that picks native or web implementations of the device facilities. */
@@ -74,23 +69,20 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
-    // Audio, the media notification and the background event load their code (and plugins) on first use.
+    // Audio, the media notification and the background event load their code (and plugins) on first
+    // use: native playback and the media session in the native shell, the audio element and no
+    // notification in a plain browser.
     {
       provide: AUDIO_STREAM_OPENER,
-      useValue: native
-        ? () => import('./audio/native-audio-stream').then((m) => m.loadNativeStreamOpener(nativePlatform()))
-        : simulated
-          ? () => import('./audio/simulated-audio-stream').then((m) => m.openSimulatedStream)
-          : () => import('./audio/element-audio-stream').then((m) => m.openElementStream),
+      useValue: simulated
+        ? () => import('./audio/simulated-audio-stream').then((m) => m.openSimulatedStream)
+        : () => import('./audio/device-audio').then((m) => m.streamOpener(native)),
     },
-    // A plain browser shows the browser's own player and no notification.
     {
       provide: MEDIA_NOTIFICATION_LOADER,
-      useValue: native
-        ? () => import('./media-notification/native-media-notification').then((m) => new m.NativeMediaNotification())
-        : simulated
-          ? () => import('./media-notification/simulated-media-notification').then((m) => new m.SimulatedMediaNotification())
-          : () => import('./media-notification/no-media-notification').then((m) => new m.NoMediaNotification()),
+      useValue: simulated
+        ? () => import('./media-notification/simulated-media-notification').then((m) => new m.SimulatedMediaNotification())
+        : () => import('./media-notification/device-media-notification').then((m) => m.mediaNotification(native)),
     },
     {
       provide: APP_LIFECYCLE_LOADER,

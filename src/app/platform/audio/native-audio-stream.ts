@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { ConfigureOptions, NativeAudio, PreloadOptions } from '@capgo/native-audio';
 import { AudioStream, AudioStreamDetails, AudioStreamEvents, AudioStreamOpener, MediaStatus } from './audio-playback';
 
@@ -217,9 +217,12 @@ export class NativeAudioStreams {
   }
 }
 
-/** Loads the plugin, sets the audio session up for the platform and hands out the stream opener. */
+/**
+ * Loads the plugin, sets the audio session up for the device's system (Android's settings for any
+ * other) and hands out the stream opener.
+ */
 export async function loadNativeStreamOpener(
-  platform: NativePlatform,
+  platform: NativePlatform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
   load: () => Promise<NativeAudioCalls> = () => import('@capgo/native-audio').then((m) => m.NativeAudio),
 ): Promise<AudioStreamOpener> {
   const plugin = await load();
