@@ -1,8 +1,8 @@
 // Makes the Android and iOS projects (android/, ios/) with the Capacitor 7 command-line tool, or
 // refreshes them, and sets what the app's plugins need in them. Run after `npm run build`:
 //   node scripts/native-projects.mjs
-// iOS uses Swift Package Manager, so no CocoaPods is needed. Compiling the projects is left to
-// Android Studio / Gradle and Xcode. native-projects.test.mjs runs it on a temporary copy.
+// iOS uses Swift Package Manager, so no CocoaPods is needed. native-projects.test.mjs runs it on a
+// temporary copy.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -95,7 +95,7 @@ export function makeNativeProjects(root = process.cwd()) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
     process.stdout.write(makeNativeProjects(process.cwd()));
-    console.log('\nandroid/ and ios/ are ready: open them in Android Studio and Xcode to build.');
+    console.log('\nandroid/ and ios/ are ready.');
   } catch (error) {
     console.error(error.message);
     process.exitCode = 1;

@@ -20,7 +20,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']);
 
 /** The plugin packages a source text imports (static, type-only and dynamic imports). */
-export function pluginPackagesIn(text) {
+function pluginPackagesIn(text) {
   const found = new Set();
   const pattern = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]((?:@capacitor|@capacitor-community|@capgo)\/[^'"/]+)[^'"]*['"]/g;
   for (const match of text.matchAll(pattern)) if (!NOT_PLUGINS.has(match[1])) found.add(match[1]);
