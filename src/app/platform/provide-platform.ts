@@ -69,20 +69,20 @@ export function providePlatform(): EnvironmentProviders {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: StatusBarStyle, useClass: native ? NativeStatusBarStyle : WebStatusBarStyle },
     { provide: FacebookLogin, useClass: native ? NativeFacebookLogin : WebFacebookLogin },
-    // Audio, the media notification and the background event load their code on first use.
-    // No Capacitor 7 plugin for stream playback is installed: the web view's audio element plays natively too.
+    // Audio, the media notification and the background event load their code (and plugins) on first
+    // use: native playback and the media session in the native shell, the audio element and no
+    // notification in a plain browser.
     {
       provide: AUDIO_STREAM_OPENER,
       useValue: simulated
         ? () => import('./audio/simulated-audio-stream').then((m) => m.openSimulatedStream)
-        : () => import('./audio/element-audio-stream').then((m) => m.openElementStream),
+        : () => import('./audio/device-audio').then((m) => m.streamOpener(native)),
     },
-    // Nor one for the media notification: outside the simulated shell it shows nothing.
     {
       provide: MEDIA_NOTIFICATION_LOADER,
       useValue: simulated
         ? () => import('./media-notification/simulated-media-notification').then((m) => new m.SimulatedMediaNotification())
-        : () => import('./media-notification/no-media-notification').then((m) => new m.NoMediaNotification()),
+        : () => import('./media-notification/device-media-notification').then((m) => m.mediaNotification(native)),
     },
     {
       provide: APP_LIFECYCLE_LOADER,

@@ -35,8 +35,13 @@ export interface AudioStream {
   setVolume(volume: number): void;
 }
 
+/** What a player may show about the stream outside the app (the system's now-playing entry). */
+export interface AudioStreamDetails {
+  readonly title?: string;
+}
+
 /** Opens an audio stream for an address. */
-export type AudioStreamOpener = (address: string, events: AudioStreamEvents) => AudioStream;
+export type AudioStreamOpener = (address: string, events: AudioStreamEvents, details?: AudioStreamDetails) => AudioStream;
 
 /**
  * Audio stream playback with status and error events and a volume from 0 to 1. Its implementation
@@ -44,7 +49,7 @@ export type AudioStreamOpener = (address: string, events: AudioStreamEvents) => 
  */
 @Injectable({ providedIn: 'root', useFactory: () => new LazyAudioPlayback(inject(AUDIO_STREAM_OPENER)) })
 export abstract class AudioPlayback {
-  abstract open(address: string, events: AudioStreamEvents): AudioStream;
+  abstract open(address: string, events: AudioStreamEvents, details?: AudioStreamDetails): AudioStream;
 }
 
 /**
@@ -58,7 +63,7 @@ export class LazyAudioPlayback extends AudioPlayback {
     super();
   }
 
-  open(address: string, events: AudioStreamEvents): AudioStream {
+  open(address: string, events: AudioStreamEvents, details?: AudioStreamDetails): AudioStream {
     this.opener ??= this.load();
     let released = false;
     // Events of a released stream are dropped here too, whatever the implementation does.
@@ -67,7 +72,7 @@ export class LazyAudioPlayback extends AudioPlayback {
       error: (error) => released || events.error(error),
     };
     let chain: Promise<AudioStream | null> = this.opener.then(
-      (open) => open(address, guarded),
+      (open) => open(address, guarded, details),
       () => {
         guarded.error({ code: 0, message: 'audio playback could not be loaded' });
         return null;

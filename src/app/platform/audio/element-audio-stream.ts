@@ -9,9 +9,8 @@ export type AudioElementLike = Pick<
 const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1);
 
 /**
- * An audio stream played by an audio element of the web view. No Capacitor 7 plugin for stream
- * playback is installed; the native shell's web view plays the element like a browser does, and
- * goes on playing while another page is shown.
+ * An audio stream played by an audio element of the page (the plain browser's playback; the native
+ * shell plays through its native player). It goes on playing while another page is shown.
  */
 export function openElementStream(
   address: string,

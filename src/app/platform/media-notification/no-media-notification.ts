@@ -1,9 +1,6 @@
 import { MediaNotification } from './media-notification';
 
-/**
- * No Capacitor 7 plugin for a media notification is installed: in the native shell and in a plain
- * browser this one shows nothing and reports nothing.
- */
+/** The plain browser's notification: it shows nothing and reports nothing. */
 export class NoMediaNotification extends MediaNotification {
   create(): Promise<void> {
     return Promise.resolve();

@@ -1,4 +1,4 @@
-import { AudioPlayback, AudioStream, AudioStreamEvents, MediaError, MediaStatus } from '../audio/audio-playback';
+import { AudioPlayback, AudioStream, AudioStreamDetails, AudioStreamEvents, MediaError, MediaStatus } from '../audio/audio-playback';
 
 /** One stream of `FakeAudioPlayback`: the commands it got, and calls that raise its events. */
 export class FakeAudioStream implements AudioStream {
@@ -9,6 +9,7 @@ export class FakeAudioStream implements AudioStream {
   constructor(
     readonly address: string,
     private readonly events: AudioStreamEvents,
+    readonly details?: AudioStreamDetails,
   ) {}
 
   play(): void {
@@ -41,8 +42,8 @@ export class FakeAudioStream implements AudioStream {
 export class FakeAudioPlayback extends AudioPlayback {
   readonly streams: FakeAudioStream[] = [];
 
-  open(address: string, events: AudioStreamEvents): AudioStream {
-    const stream = new FakeAudioStream(address, events);
+  open(address: string, events: AudioStreamEvents, details?: AudioStreamDetails): AudioStream {
+    const stream = new FakeAudioStream(address, events, details);
     this.streams.push(stream);
     return stream;
   }

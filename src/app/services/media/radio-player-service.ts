@@ -87,13 +87,18 @@ export class RadioPlayerService {
       moduleId,
       title,
       status: MediaStatus.NONE,
-      obj: this.playback.open(address, {
-        status: (status) => {
-          instance.status = status;
-          setTimeout(() => this.onStatusUpdate.next(instance));
+      // The title also names the stream in the system's now-playing entry.
+      obj: this.playback.open(
+        address,
+        {
+          status: (status) => {
+            instance.status = status;
+            setTimeout(() => this.onStatusUpdate.next(instance));
+          },
+          error: (error) => this.failed(instance, error),
         },
-        error: (error) => this.failed(instance, error),
-      }),
+        { title },
+      ),
     };
     this.instances.set(key(moduleId), instance);
     return instance;
