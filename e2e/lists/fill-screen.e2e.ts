@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, PANEL_PORT, PORT, test } from '../support/app';
+import { expect, openApp, ORIGIN, PANEL_PORT, PORT, test } from '../support/app';
 import { scrollToEnd } from '../support/feeds';
 import { LIST_KINDS, LISTS_APP, openList, scrollState, serveList } from '../support/lists';
 
@@ -71,6 +71,33 @@ test.describe('a first page that does not fill the screen', () => {
       await expect(list.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
       expect(asked).toEqual(['1', '2', '3']);
       expect((await scrollState(list)).top).toBe(0);
+    });
+  });
+
+  test.describe('on a 768 x 1024 tablet, WordPress', () => {
+    test.use({ viewport: { width: 768, height: 1024 } });
+
+    test('ten posts with thumbnails do not fill the screen: page 2 comes without a scroll', async ({ page }) => {
+      const kind = LIST_KINDS['wordpress'];
+      const served = await serveList(page, kind, {
+        pages: 3,
+        size: 10,
+        body: (n) =>
+          n <= 3
+            ? Array.from({ length: 10 }, (_, i) => ({
+                title: { rendered: `Post ${(n - 1) * 10 + i + 1}` },
+                link: 'https://blog.example.test/p',
+                _embedded: { 'wp:featuredmedia': [{ media_details: { sizes: { thumbnail: { source_url: `${ORIGIN}/media/wp-${i}.png?w=150&h=150` } } } }] },
+              }))
+            : { code: 'past', message: 'past the end', data: { status: 400 } },
+      });
+      await openApp(page, LISTS_APP);
+      const list = await openList(page, kind);
+      const rows = list.locator(kind.rows);
+      await expect(rows).toHaveCount(20);
+      await page.waitForTimeout(500);
+      expect(served.asked).toEqual([1, 2]);
+      expect(await scrollState(list)).toEqual({ scrolls: true, top: 0 });
     });
   });
 
