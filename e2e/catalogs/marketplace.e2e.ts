@@ -23,6 +23,8 @@ function recordPagesAsked(page: Page, moduleId: string): string[] {
 
 test('listings with prices, instalments, and scrolling that stops after the first empty page', async ({ page }) => {
   const asked = recordPagesAsked(page, 'ml-ok');
+  // a short screen, so that the first page already scrolls
+  await page.setViewportSize({ width: 390, height: 480 });
   await openApp(page, APP);
   const list = await openModule(page, 'Mercado', 'page-mercadolivre');
   await expect(list.locator('.listings ion-item')).toHaveCount(6);

@@ -6,7 +6,7 @@ import { openModule } from '../support/forms';
 const APP = APPS['feeds-gallery'];
 
 // A short screen, so that the first page of photos already scrolls.
-test.use({ viewport: { width: 390, height: 520 } });
+test.use({ viewport: { width: 390, height: 400 } });
 
 test.beforeEach(async ({ page }) => {
   await answerOutsidePictures(page);

@@ -67,6 +67,10 @@ test.describe('WordPress posts', () => {
   }
 
   test('a thumbnail that fails to load shows the placeholder; a "javascript:" link opens nothing', async ({ page }) => {
+    // the module answers the same two posts for every page: a blog of one page ends after it
+    await page.route(/\/modules\/wordpress\/wp-broken\/get-posts\?.*page=(?!1(&|$))/, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 'past', message: 'past the end', data: { status: 400 } }) }),
+    );
     const { rows } = await openBlog(page, 'Blog sem miniaturas');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0).locator('ion-thumbnail img')).toHaveAttribute('src', 'assets/imgs/noimage.png');

@@ -1,6 +1,7 @@
 import { map, Observable, timeout } from 'rxjs';
 import { ModuleRecord } from '../../services/app/app-record';
 import { ModuleApi } from '../../services/http/module-api';
+import { ScrollStep } from '../../shell/lists/list-end';
 import { LoadOutcome } from '../../shell/lists/paged-list';
 import { LoadingRunner } from '../../shell/overlays/loading-runner';
 
@@ -33,7 +34,7 @@ export async function loadPostPage(
   list: { ended(): boolean; loading(): boolean },
   next: () => Promise<LoadOutcome>,
   loading: LoadingRunner,
-  event?: Event,
+  event?: ScrollStep,
 ): Promise<LoadOutcome> {
   let outcome: LoadOutcome = 'skipped';
   if (!list.ended() && !list.loading()) {
@@ -44,6 +45,6 @@ export async function loadPostPage(
       outcome = run.status === 'ok' ? run.value : run.status === 'busy' ? await next() : 'failed';
     }
   }
-  await (event?.target as HTMLIonInfiniteScrollElement | null | undefined)?.complete();
+  await (event?.target as { complete?: () => unknown } | null | undefined)?.complete?.();
   return outcome;
 }

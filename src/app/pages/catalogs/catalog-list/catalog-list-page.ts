@@ -68,9 +68,10 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   /** The categories shown (from the parameters or the categories answer); null: the page lists items. */
   readonly categoryList = signal<CatalogCategory[] | null>(null);
   readonly noItems = signal(false);
+  /** The items shown, for the search text of the list ("" outside a search). */
+  readonly list = new PagedList<CatalogRecord, number, string>((page, q) => this.fetchPage(page ?? 1, q), '');
   /** The search text of the shown results; "" outside a search. Scroll pages keep it. */
-  readonly activeSearch = signal('');
-  readonly list = new PagedList<CatalogRecord, number>((page) => this.fetchPage(page ?? 1));
+  readonly activeSearch = this.list.query;
   readonly rows = computed(() => this.list.items().map(rowOf));
   /** Whether the page shows its categories: it has some, and no search results replace them. */
   readonly showsCategories = computed(() => this.categoryList() !== null && this.activeSearch() === '');
@@ -125,14 +126,14 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
     }
   }
 
-  /** The first page (under the overlay): the whole list, or a search's results with `search`. */
+  /**
+   * The first page (under the overlay): the whole list, or a search's results with `search`. The
+   * list (or the categories) shown so far stays, with its own search and paging, until the answer
+   * replaces it, so a failed load leaves the page as it was.
+   */
   async loadItems(search?: string): Promise<void> {
     const text = search?.trim() ?? '';
-    const result = await this.runWhenIdle(() => {
-      // set only once the load really starts, so a refused second search changes nothing
-      this.activeSearch.set(text);
-      return this.list.reload();
-    });
+    const result = await this.runWhenIdle(() => this.list.replace(text));
     if (result.status === 'busy') return;
     await this.settle(result.status === 'ok' ? result.value : 'failed');
   }
@@ -192,13 +193,13 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
     else if (outcome === 'loaded' || outcome === 'ended') this.noItems.set(this.list.items().length === 0);
   }
 
-  private fetchPage(page: number): Observable<{ items: CatalogRecord[]; next: number | null }> {
+  private fetchPage(page: number, q: string): Observable<{ items: CatalogRecord[]; next: number | null }> {
     const query = listQuery({
       fields: this.kind.fields,
       page,
       categoryId: this.categoryIdText(),
       filter: filterOf(this.module()),
-      q: this.activeSearch(),
+      q,
     });
     return this.fetchList(query).pipe(
       map((answer) => {

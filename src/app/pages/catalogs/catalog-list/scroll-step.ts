@@ -1,17 +1,15 @@
+import { ScrollStep } from '../../../shell/lists/list-end';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 
-/** What a list page gets from the endless-scroll control: something to tell that the step is done. */
-export interface ScrollStep {
-  target: { complete(): Promise<void> | void } | EventTarget | null;
-}
+export type { ScrollStep } from '../../../shell/lists/list-end';
 
 /**
  * One endless-scroll step of a paged list: nothing while a load runs, else the next page (or the
  * first page again when none came yet, as after a failed first load); `settle` sees the outcome,
  * then the step is told that it is done.
  */
-export async function runScrollStep<T>(
-  list: PagedList<T, number>,
+export async function runScrollStep<T, Q>(
+  list: PagedList<T, number, Q>,
   step: ScrollStep | undefined,
   settle: (outcome: LoadOutcome) => Promise<void>,
 ): Promise<void> {

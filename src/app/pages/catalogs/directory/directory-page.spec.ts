@@ -154,6 +154,30 @@ describe('DirectoryPage', () => {
   });
 
   it.each([
+    ['a search', (bed: Bed) => bed.page.filterItems('flor')],
+    ['clearing the search', (bed: Bed) => bed.page.clearSearch()],
+  ])('%s that fails keeps the list shown, and its scroll pages go on with its own search and page', async (_, action) => {
+    const bed = await open({ module: module() });
+    await answer(bed, page(1, 10));
+    const searching = bed.page.filterItems('jardim');
+    await answer(bed, page(1, 10));
+    await searching;
+    const failing = action(bed);
+    await answer(bed, null, 500);
+    await failing;
+    expect(bed.alerts.shown).toEqual([['directory.error.loading_title', 'directory.error.loading_message']]);
+    expect(bed.page.rows()).toHaveLength(10);
+    expect(bed.page.activeSearch()).toBe('jardim');
+    expect(bed.page.noItems()).toBe(false);
+
+    const more = await scroll(bed);
+    const next = await answer(bed, page(11, 2));
+    await more.done;
+    expect(queryOf(next).slice(1)).toEqual([['page', '2'], ['category_id', ''], ['filter', ''], ['q', 'jardim']]);
+    expect(bed.page.rows()).toHaveLength(12);
+  });
+
+  it.each([
     ['blanks only', () => (bed: Bed) => bed.page.filterItems('   ')],
     ['the clear button', () => (bed: Bed) => bed.page.clearSearch()],
   ])('%s: the whole list from page 1, once', async (_, action) => {

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,6 +13,7 @@ import { CatalogCategory } from '../../../services/catalogs/catalog-category';
 import { categoriesQuery, DIRECTORY_FIELDS, filterOf, idText, isSet } from '../../../services/catalogs/catalog-query';
 import { DirectoryApi } from '../../../services/catalogs/directory-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
+import { ListEnd } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-page';
 
@@ -30,8 +29,7 @@ import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-p
     IonItem,
     IonLabel,
     IonThumbnail,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEnd,
     HideBrokenImage,
     TranslatePipe,
   ],

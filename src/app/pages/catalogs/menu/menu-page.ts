@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,6 +12,7 @@ import { CatalogQuery } from '../../../services/catalogs/catalog-api';
 import { PRICED_FIELDS } from '../../../services/catalogs/catalog-query';
 import { MenuApi } from '../../../services/catalogs/menu-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
+import { ListEnd } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CartButton } from '../cart-button/cart-button';
 import { CartCatalogListPage } from '../catalog-list/cart-catalog-list-page';
@@ -32,8 +31,7 @@ import { CatalogListKind } from '../catalog-list/catalog-list-page';
     IonItem,
     IonLabel,
     IonThumbnail,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEnd,
     HideBrokenImage,
     TranslatePipe,
   ],

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,6 +11,7 @@ import { map, Observable } from 'rxjs';
 import { ModuleApi, parseJson } from '../../../services/http/module-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
+import { ListEnd } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
@@ -44,8 +43,7 @@ function jsonBody(response: HttpResponse<string>): unknown {
     IonItem,
     IonLabel,
     IonThumbnail,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEnd,
     HideBrokenImage,
     ListingPricePipe,
     TranslatePipe,

@@ -121,6 +121,26 @@ describe('StoreProductPage', () => {
     expect(texts(bed.fixture, '.category-list ion-label')).toEqual(['Roupas']);
   });
 
+  it('a failed search on a category page keeps the categories; a failed one over results keeps the results', async () => {
+    const bed = await open({ module: module(), categories: [{ id: 1, name: 'Roupas' }] });
+    const failing = bed.page.filterItems('camiseta');
+    await answer(bed, 'down', 500);
+    await failing;
+    expect(bed.alerts.shown).toHaveLength(1);
+    expect(texts(bed.fixture, '.category-list ion-label')).toEqual(['Roupas']);
+    expect(texts(bed.fixture, '.item-list .name')).toEqual([]);
+
+    const searching = bed.page.filterItems('camiseta');
+    await answer(bed, [product(101, { name: 'Camiseta branca' })]);
+    await searching;
+    const second = bed.page.filterItems('calça');
+    await answer(bed, { not: 'a list' });
+    await second;
+    expect(bed.alerts.shown).toHaveLength(2);
+    expect(texts(bed.fixture, '.item-list .name')).toEqual(['Camiseta branca']);
+    expect(bed.page.activeSearch()).toBe('camiseta');
+  });
+
   it('a categories load that starts while another page holds the overlay waits for it instead of being lost', async () => {
     // another page's request still holds the overlay when this page is built
     const runner = {

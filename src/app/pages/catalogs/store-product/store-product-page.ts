@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,6 +13,7 @@ import { PRICED_FIELDS } from '../../../services/catalogs/catalog-query';
 import { StoreApi } from '../../../services/catalogs/store-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
+import { ListEnd } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CartButton } from '../cart-button/cart-button';
 import { CartCatalogListPage } from '../catalog-list/cart-catalog-list-page';
@@ -33,8 +32,7 @@ import { CatalogListKind } from '../catalog-list/catalog-list-page';
     IonItem,
     IonLabel,
     IonThumbnail,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEnd,
     HideBrokenImage,
     AppCurrencyPipe,
     TranslatePipe,

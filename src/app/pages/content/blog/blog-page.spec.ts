@@ -98,8 +98,10 @@ describe('BlogPage', () => {
     await flush();
     const search = listRequest(http);
     expect(query(search)).toMatchObject({ page: '1', q: 'dicas' });
-    expect(page.list.ended()).toBe(false);
+    // the shown list keeps its state until the search's answer replaces it
+    expect(page.noItems()).toBe(true);
     await answer(search, posts(2, 10));
+    expect(page.list.ended()).toBe(false);
     void page.loadMore();
     const scrolled = listRequest(http);
     expect(query(scrolled)).toMatchObject({ page: '2', q: 'dicas' });

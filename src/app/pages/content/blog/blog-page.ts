@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,6 +13,7 @@ import { BlogApi, blogListQuery } from '../../../services/blog/blog-api';
 import { CatalogCategory } from '../../../services/catalogs/catalog-category';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
+import { ListEnd } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { tabSelection } from '../../../shell/module-page/tab-selection';
@@ -67,8 +66,7 @@ function categoryList(value: unknown): CatalogCategory[] | null {
     IonItem,
     IonLabel,
     IonThumbnail,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEnd,
     HideBrokenImage,
     TranslatePipe,
   ],
@@ -89,9 +87,10 @@ export class BlogPage extends ModulePage implements OnInit {
   private readonly injector = inject(Injector);
 
   readonly noItems = signal(false);
+  /** The posts shown, for the search text of the list ("" for the whole blog). */
+  readonly list = new PagedList<Post, number, string>((page, q) => this.fetchPage(page ?? 1, q), '');
   /** The search whose results are shown ("" for the whole blog); scroll pages keep it. */
-  readonly activeSearch = signal('');
-  readonly list = new PagedList<Post, number>((page) => this.fetchPage(page ?? 1));
+  readonly activeSearch = this.list.query;
   readonly rows = computed(() => this.list.items().map(rowOf));
   readonly categoryList = signal<CatalogCategory[] | null>(null);
   protected readonly layout = computed(() => this.module()?.['layout']);
@@ -106,13 +105,13 @@ export class BlogPage extends ModulePage implements OnInit {
     whenFirstShown(this.tabSelection, this.appLayout, this.record.order, () => void this.loadItems());
   }
 
-  /** The first page under the overlay: the whole blog, or a search's results. */
+  /**
+   * The first page under the overlay: the whole blog, or a search's results. The posts shown so far
+   * stay, with their own search and paging, until the answer replaces them.
+   */
   async loadItems(search?: string): Promise<void> {
     const text = search?.trim() ?? '';
-    const result = await this.runWhenIdle(() => {
-      this.activeSearch.set(text);
-      return this.list.reload();
-    });
+    const result = await this.runWhenIdle(() => this.list.replace(text));
     if (result.status === 'busy') return;
     await this.settle(result.status === 'ok' ? result.value : 'failed');
   }
@@ -177,8 +176,8 @@ export class BlogPage extends ModulePage implements OnInit {
     else if (outcome === 'loaded' || outcome === 'ended') this.noItems.set(this.list.items().length === 0);
   }
 
-  private fetchPage(page: number): Observable<{ items: Post[]; next: number | null }> {
-    const query = blogListQuery(page, this.category()?.id, this.activeSearch());
+  private fetchPage(page: number, q: string): Observable<{ items: Post[]; next: number | null }> {
+    const query = blogListQuery(page, this.category()?.id, q);
     return this.api.listItems(query).pipe(
       map((answer) => {
         if (!Array.isArray(answer)) throw new Error('the blog answer is not a list');

@@ -185,15 +185,17 @@ describe('Facebook answers', () => {
   });
 
   it.each([['javascript:alert(1)'], ['ftp://photos.test/a.jpg']])('a post picture %j counts as no picture', (bad) => {
-    const page = readPostPage(JSON.stringify({ data: [{ type: 'photo', full_picture: bad }, { type: 'photo', full_picture: 'https://p.test/a.jpg' }] }));
+    const page = readPostPage(JSON.stringify({ data: [{ type: 'photo', full_picture: bad, message: 'm' }, { type: 'photo', full_picture: 'https://p.test/a.jpg' }] }));
     expect(page.items.map((post) => post.picture)).toEqual([null, 'https://p.test/a.jpg']);
   });
 
   it.each([
     ['no data', '{}', 0, null],
     ['an empty page with a cursor', '{"data": [], "paging": {"cursors": {"after": "c"}}}', 0, null],
-    ['paging without cursors', '{"data": [{}], "paging": {}}', 1, null],
-    ['an empty cursor', '{"data": [{}], "paging": {"cursors": {"after": ""}}}', 1, null],
+    ['paging without cursors', '{"data": [{"message": "m"}], "paging": {}}', 1, null],
+    ['an empty cursor', '{"data": [{"message": "m"}], "paging": {"cursors": {"after": ""}}}', 1, null],
+    ['only elements with nothing to show', '{"data": [{}, null, 7, {"link": "https://f.test/1", "type": "photo"}], "paging": {"cursors": {"after": "c"}}}', 0, null],
+    ['a post with one shown field among blank ones', '{"data": [{}, {"likes": {"summary": {}}}], "paging": {"cursors": {"after": "c"}}}', 1, 'c'],
   ])('%s', (_, body, count, next) => {
     const page = readPostPage(body);
     expect(page.items).toHaveLength(count);

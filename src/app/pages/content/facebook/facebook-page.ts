@@ -5,8 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -18,6 +16,7 @@ import { FORMATTING_LOCALE, formatNumber } from '../../../services/app/formattin
 import { relativeTime } from '../../../services/app/relative-time';
 import { ModuleApi } from '../../../services/http/module-api';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
+import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
@@ -42,8 +41,7 @@ import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
     IonLabel,
     IonButton,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEnd,
     ModuleHeader,
     TranslatePipe,
   ],
@@ -81,7 +79,7 @@ export class FacebookPage extends ModulePage implements OnInit {
    * The next page: under the loading overlay when a trigger of the page asks, without one for an
    * endless-scrolling step (`event`). Once the posts have ended, or while a load runs, nothing is asked.
    */
-  async loadPosts(event?: Event): Promise<void> {
+  async loadPosts(event?: ScrollStep): Promise<void> {
     const outcome = await loadPostPage(this.posts, () => this.nextPage(), this.loading, event);
     if (outcome === 'failed') await this.presentLoadingError();
   }

@@ -68,9 +68,15 @@ export function readPost(post: unknown): FacebookPost {
   };
 }
 
+/** Whether a post has anything its card shows (a record without any of the fields makes a blank card). */
+export function hasContent(post: FacebookPost): boolean {
+  return Boolean(post.authorName || post.avatar || post.created || post.picture || post.message) || post.likes !== null || post.comments !== null;
+}
+
 /**
- * `get-posts`: `data` (absent: none) and `paging.cursors.after`. No `paging`, no cursor in it, or an
- * empty page ends the list. A body that is not a JSON object, or a `data` that is not a list, fails.
+ * `get-posts`: `data` (absent: none) and `paging.cursors.after`; elements with nothing to show are
+ * left out. No `paging`, no cursor in it, or an empty page ends the list. A body that is not a JSON
+ * object, or a `data` that is not a list, fails.
  */
 export function readPostPage(body: string | null): PostPage {
   const answer = parseJson(body);
@@ -79,6 +85,6 @@ export function readPostPage(body: string | null): PostPage {
   if (!Array.isArray(data)) throw new BadPostsAnswer();
   const paging = isRecord(answer['paging']) ? answer['paging'] : {};
   const cursors = isRecord(paging['cursors']) ? paging['cursors'] : {};
-  const items = data.map(readPost);
+  const items = data.map(readPost).filter(hasContent);
   return { items, next: items.length ? text(cursors['after']) : null };
 }

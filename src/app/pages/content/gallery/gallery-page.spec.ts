@@ -92,6 +92,22 @@ describe('GalleryPage, Facebook source', () => {
     opened.http.expectNone(() => true);
   });
 
+  it('after a failed first load a step asks the first page again, and a failing one leaves scrolling on for the next', async () => {
+    const opened = await open(FACEBOOK);
+    await answer(opened, 'get-fb-results', 500);
+    const again = opened.page.loadMore(scrollEvent().event);
+    expect((await answer(opened, 'get-fb-results', 500))['after']).toBeUndefined();
+    await again;
+    expect(opened.alerts.shown).toHaveLength(2);
+    opened.fixture.detectChanges();
+    expect((opened.element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(false);
+    const last = opened.page.loadMore(scrollEvent().event);
+    expect((await answer(opened, 'get-fb-results', { data: fbPhotos(1, 3), after_cursor: 'c2' }))['after']).toBeUndefined();
+    await last;
+    opened.fixture.detectChanges();
+    expect(thumbs(opened.element)).toHaveLength(3);
+  });
+
   it('a single page without a cursor ends scrolling at once (no second ask for the first page)', async () => {
     const opened = await open(FACEBOOK);
     await answer(opened, 'get-fb-results', { data: fbPhotos(1, 2) });

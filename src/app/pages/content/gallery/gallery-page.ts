@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
 import { ModuleApi } from '../../../services/http/module-api';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
+import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
@@ -34,7 +33,7 @@ export const GALLERY_ERROR = { header: 'Erro', subHeader: 'Não foi possível ca
  */
 @Component({
   selector: 'page-gallery',
-  imports: [IonContent, IonCard, IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent, ModuleHeader, TranslatePipe],
+  imports: [IonContent, IonCard, IonCardContent, ListEnd, ModuleHeader, TranslatePipe],
   templateUrl: './gallery-page.html',
   styleUrl: './gallery-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,12 +81,16 @@ export class GalleryPage extends ModulePage implements OnInit {
     }
   }
 
-  /** One endless-scrolling step (no overlay). */
-  async loadMore(event: Event): Promise<void> {
+  /**
+   * One endless-scrolling step (no overlay). Before any page has come (a failed first load) it asks
+   * the first page again, and a failure leaves scrolling on for the next try.
+   */
+  async loadMore(event: ScrollStep): Promise<void> {
+    const started = this.started;
     const outcome = this.scrollOff() ? 'skipped' : await this.nextPage();
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    await (event.target as { complete?: () => unknown } | null)?.complete?.();
     if (outcome === 'failed') {
-      this.scrollFailed.set(true);
+      if (started) this.scrollFailed.set(true);
       await this.presentError();
     }
   }

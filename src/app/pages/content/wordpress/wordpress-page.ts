@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { ModuleApi } from '../../../services/http/module-api';
 import { LoadOutcome, PageOf, PagedList } from '../../../shell/lists/paged-list';
+import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
@@ -27,7 +26,7 @@ export const MISSING_THUMBNAIL = 'assets/imgs/noimage.png';
  */
 @Component({
   selector: 'page-wordpress',
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ModuleHeader, SafeHtmlPipe],
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, ListEnd, ModuleHeader, SafeHtmlPipe],
   templateUrl: './wordpress-page.html',
   styleUrl: './wordpress-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +54,7 @@ export class WordpressPage extends ModulePage implements OnInit {
   }
 
   /** The next page: under the loading overlay when built, without one for a scroll step (`event`). */
-  async loadPosts(event?: Event): Promise<void> {
+  async loadPosts(event?: ScrollStep): Promise<void> {
     const outcome = await loadPostPage(this.posts, () => this.nextPage(), this.loading, event);
     if (outcome === 'failed') await this.presentLoadingError();
   }
