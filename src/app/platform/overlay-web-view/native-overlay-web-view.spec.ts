@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { WEB_VIEW_PLUGIN } from '../native-web-view/web-view-plugin';
+import { AppShell, PlatformName } from '../shell/app-shell';
+import { FakeShell } from '../testing/fake-shell';
 import { FakeWebViewPlugin } from '../testing/fake-web-view-plugin';
 import { NativeOverlayWebView, overlayFrame, OverlayScreen } from './native-overlay-web-view';
 
@@ -20,10 +22,16 @@ async function showPage(overlay: NativeOverlayWebView, margins = { top: 56, bott
 }
 
 describe('NativeOverlayWebView', () => {
-  function setup(available = true, screen: OverlayScreen = SCREEN) {
+  function setup(available = true, screen: OverlayScreen = SCREEN, platform: PlatformName = 'ios') {
     const plugin = new FakeWebViewPlugin();
     const source = plugin.source(available);
-    TestBed.configureTestingModule({ providers: [NativeOverlayWebView, { provide: WEB_VIEW_PLUGIN, useValue: source }] });
+    TestBed.configureTestingModule({
+      providers: [
+        NativeOverlayWebView,
+        { provide: WEB_VIEW_PLUGIN, useValue: source },
+        { provide: AppShell, useValue: new FakeShell(true, platform) },
+      ],
+    });
     const overlay = TestBed.inject(NativeOverlayWebView);
     (overlay as unknown as { screen: () => OverlayScreen }).screen = () => screen;
     return { plugin, source, overlay };
@@ -66,6 +74,16 @@ describe('NativeOverlayWebView', () => {
     const { plugin, overlay } = setup();
     await showPage(overlay, { top: 44, bottom: 72 }, false);
     expect(plugin.calls[0][1]).toMatchObject({ x: 0, y: 44, width: 390, height: 728, toolbarType: 'blank' });
+  });
+
+  it('on android the view is placed from the centre of the app area and narrows to slide aside', async () => {
+    const { plugin, overlay } = setup(true, SCREEN, 'android');
+    await showPage(overlay, { top: 56, bottom: 72 });
+    await overlay.slideAside(305, 'right');
+    expect(plugin.calls).toEqual([
+      ['openWebView', { url: 'http://example.org', x: 0, y: -8, width: 390, height: 716, title: '', visibleTitle: false }],
+      ['updateDimensions', { x: 153, y: -8, width: 85, height: 716 }],
+    ]);
   });
 
   it('slides aside by the offset and back, and follows a resized screen', async () => {
@@ -134,14 +152,18 @@ describe('NativeOverlayWebView', () => {
 });
 
 describe('overlayFrame', () => {
-  it.each<[string, { top: number; bottom: number }, OverlayScreen, number, { x: number; y: number; width: number; height: number }]>([
-    ['android under the header', { top: 56, bottom: 0 }, SCREEN, 0, { x: 0, y: 56, width: 390, height: 788 }],
-    ['ios under the status bar and header', { top: 44, bottom: 0 }, { ...SCREEN, insetTop: 47, insetBottom: 34 }, 0, { x: 0, y: 91, width: 390, height: 753 }],
-    ['from the very top (hide_navbar)', { top: 0, bottom: 0 }, { ...SCREEN, insetTop: 47 }, 0, { x: 0, y: 0, width: 390, height: 844 }],
-    ['above a bottom tab strip', { top: 44, bottom: 72 }, { ...SCREEN, insetTop: 20, insetBottom: 34 }, 0, { x: 0, y: 64, width: 390, height: 674 }],
-    ['slid aside, fractional pixels rounded', { top: 56, bottom: 0 }, { ...SCREEN, width: 392.7, height: 800.4 }, 305, { x: 305, y: 56, width: 393, height: 744 }],
-    ['a screen smaller than the margins', { top: 56, bottom: 72 }, { ...SCREEN, height: 100 }, 0, { x: 0, y: 56, width: 390, height: 1 }],
-  ])('%s', (_label, margins, screen, slide, frame) => {
-    expect(overlayFrame(margins, screen, slide)).toEqual(frame);
+  type Frame = { x: number; y: number; width: number; height: number };
+  it.each<[string, PlatformName, { top: number; bottom: number }, OverlayScreen, number, Frame]>([
+    ['ios under the status bar and header', 'ios', { top: 44, bottom: 0 }, { ...SCREEN, insetTop: 47, insetBottom: 34 }, 0, { x: 0, y: 91, width: 390, height: 753 }],
+    ['ios from the very top (hide_navbar)', 'ios', { top: 0, bottom: 0 }, { ...SCREEN, insetTop: 47 }, 0, { x: 0, y: 0, width: 390, height: 844 }],
+    ['ios above a bottom tab strip', 'ios', { top: 44, bottom: 72 }, { ...SCREEN, insetTop: 20, insetBottom: 34 }, 0, { x: 0, y: 64, width: 390, height: 674 }],
+    ['ios slid aside, fractional pixels rounded', 'ios', { top: 44, bottom: 0 }, { ...SCREEN, width: 392.7, height: 800.4 }, 305, { x: 305, y: 44, width: 393, height: 756 }],
+    ['android under the header: the top of a centred window moved down by half the margin', 'android', { top: 56, bottom: 0 }, SCREEN, 0, { x: 0, y: 28, width: 390, height: 788 }],
+    ['android full screen (hide_navbar)', 'android', { top: 0, bottom: 0 }, SCREEN, 0, { x: 0, y: 0, width: 390, height: 844 }],
+    ['android above a bottom tab strip', 'android', { top: 56, bottom: 72 }, SCREEN, 0, { x: 0, y: -8, width: 390, height: 716 }],
+    ['android slid aside: narrowed, its left edge at the offset', 'android', { top: 56, bottom: 0 }, SCREEN, 305, { x: 153, y: 28, width: 85, height: 788 }],
+    ['a screen smaller than the margins', 'ios', { top: 56, bottom: 72 }, { ...SCREEN, height: 100 }, 0, { x: 0, y: 56, width: 390, height: 1 }],
+  ])('%s', (_label, platform, margins, screen, slide, frame) => {
+    expect(overlayFrame(margins, screen, slide, platform)).toEqual(frame);
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { DimensionOptions, OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
 import { NativeWebViewHost, WebViewEvent, WebViewSession } from '../native-web-view/native-web-view-host';
+import { AppShell, PlatformName } from '../shell/app-shell';
 import { OverlayEvent, OverlayMargins, OverlayWebView } from './overlay-web-view';
 
 /** The app's screen as the overlay is placed on it, in CSS pixels. */
@@ -14,20 +15,34 @@ export interface OverlayScreen {
 
 /**
  * Where the overlay lies, in the plugin's units: it takes density-independent pixels on Android and
- * points on iOS, measured from the screen's top left corner. The app's web view shows its page at
- * device width and scale 1, where one CSS pixel is one such unit, so a margin in CSS pixels is the
- * same number; a margin that is not 0 is measured below the status bar (the app's header starts
- * there), a margin of 0 reaches the screen's edge.
+ * points on iOS. The app's web view shows its page at device width and scale 1, where one CSS pixel
+ * is one such unit, so a margin in CSS pixels is the same number. A margin that is not 0 is measured
+ * below the status bar (the app's header starts there); a margin of 0 reaches the screen's edge.
+ *
+ * On iOS x and y are the distances of the view's top left corner from the screen's. On Android the
+ * view is a window centred on the app's area, and x and y move it from there; a window is also kept
+ * inside the screen, so sliding aside narrows it instead of pushing it past the right edge.
  */
-export function overlayFrame(margins: OverlayMargins, screen: OverlayScreen, slide = 0): Required<DimensionOptions> {
+export function overlayFrame(
+  margins: OverlayMargins,
+  screen: OverlayScreen,
+  slide = 0,
+  platform: PlatformName = 'ios',
+): Required<DimensionOptions> {
   const top = margins.top > 0 ? margins.top + screen.insetTop : 0;
   const bottom = margins.bottom > 0 ? margins.bottom + screen.insetBottom : 0;
-  return {
-    x: Math.round(slide),
-    y: Math.round(top),
-    width: Math.max(1, Math.round(screen.width)),
-    height: Math.max(1, Math.round(screen.height - top - bottom)),
-  };
+  const height = Math.max(1, Math.round(screen.height - top - bottom));
+  if (platform === 'android') {
+    const width = Math.max(1, Math.round(screen.width - Math.abs(slide)));
+    const left = Math.max(0, slide);
+    return {
+      x: Math.round(left - (screen.width - width) / 2),
+      y: Math.round(top - (screen.height - height) / 2),
+      width,
+      height,
+    };
+  }
+  return { x: Math.round(slide), y: Math.round(top), width: Math.max(1, Math.round(screen.width)), height };
 }
 
 /** The app's screen now: the window's size and the safe-area insets the shell gives the page. */
@@ -67,6 +82,7 @@ interface Pending {
 @Injectable()
 export class NativeOverlayWebView extends OverlayWebView {
   private readonly host = inject(NativeWebViewHost);
+  private readonly shell = inject(AppShell);
   private readonly handlers: Record<OverlayEvent, Set<() => void>> = { loadstop: new Set(), exit: new Set() };
   private pending?: Pending;
   private session?: WebViewSession;
@@ -135,7 +151,7 @@ export class NativeOverlayWebView extends OverlayWebView {
   private async open(pending: Pending): Promise<void> {
     const options: OpenWebViewOptions = {
       url: pending.address,
-      ...overlayFrame(pending.margins, this.screen()),
+      ...overlayFrame(pending.margins, this.screen(), 0, this.shell.platform),
       title: '',
       visibleTitle: false,
       // Without a close button the overlay has no toolbar at all.
@@ -173,7 +189,9 @@ export class NativeOverlayWebView extends OverlayWebView {
   /** Moves the open overlay to its place: between its margins, slid aside by the side menu's offset. */
   private async place(): Promise<void> {
     if (!this.session || !this.pending) return;
-    await this.session.updateDimensions(overlayFrame(this.pending.margins, this.screen(), this.slide)).catch(() => undefined);
+    await this.session
+      .updateDimensions(overlayFrame(this.pending.margins, this.screen(), this.slide, this.shell.platform))
+      .catch(() => undefined);
   }
 
   private emit(event: OverlayEvent): void {
