@@ -141,6 +141,23 @@ describe('NativeOverlayWebView', () => {
     warn.mockRestore();
   });
 
+  it('a load finished before the opening settled still gets its script', async () => {
+    const { plugin, overlay } = setup();
+    let opened!: () => void;
+    plugin.openWebView = async (options: unknown) => {
+      plugin.calls.push(['openWebView', options]);
+      plugin.emit('browserPageLoaded');
+      await new Promise<void>((resolve) => (opened = resolve));
+    };
+    await overlay.create('http://example.org', { top: 44, bottom: 0 });
+    await overlay.addListener('loadstop', () => void overlay.runScript('viewport'));
+    const showing = overlay.show();
+    await vi.waitFor(() => expect(opened).toBeDefined());
+    opened();
+    await showing;
+    await vi.waitFor(() => expect(plugin.calls.at(-1)).toEqual(['executeScript', { code: 'viewport' }]));
+  });
+
   it('hidden while it opens: the view is closed as soon as it is open', async () => {
     const { plugin, overlay } = setup();
     await overlay.create('http://example.org', { top: 56, bottom: 0 });

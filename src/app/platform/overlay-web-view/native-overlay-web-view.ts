@@ -129,7 +129,9 @@ export class NativeOverlayWebView extends OverlayWebView {
     return this.opening;
   }
 
+  /** A load may finish before the view's opening has settled: the script waits for it. */
   async runScript(source: string): Promise<void> {
+    await this.opening?.catch(() => undefined);
     await this.session?.executeScript(source).catch(() => undefined);
   }
 
@@ -188,6 +190,7 @@ export class NativeOverlayWebView extends OverlayWebView {
 
   /** Moves the open overlay to its place: between its margins, slid aside by the side menu's offset. */
   private async place(): Promise<void> {
+    await this.opening?.catch(() => undefined);
     if (!this.session || !this.pending) return;
     await this.session
       .updateDimensions(overlayFrame(this.pending.margins, this.screen(), this.slide, this.shell.platform))
