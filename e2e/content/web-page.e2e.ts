@@ -146,7 +146,7 @@ test.describe('web page in the native shell (simulated)', () => {
     });
   }
 
-  test('side menu: the overlay under the header; the menu button slides it aside; with hide_navbar no close button', async ({ page }) => {
+  test('side menu on ios: the overlay under the header; the menu button slides it aside; with hide_navbar the close button stays, its only way out', async ({ page }) => {
     await openApp(page, APPS['web-sidemenu'], { native: 'ios' });
     const menu = page.locator('ion-menu');
     await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.disabled)).toBe(false);
@@ -154,7 +154,7 @@ test.describe('web page in the native shell (simulated)', () => {
     await page.locator('#side-menu ion-item', { hasText: 'Site no app' }).click();
     await expectMargins(page, 44, 0);
     await expect(overlay(page).locator('.fake-overlay-close')).toBeVisible();
-    // The swipe that opens the menu is off from now on.
+    // The swipe that opens the menu is off while the overlay is shown.
     await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.swipeGesture)).toBe(false);
     await visiblePage(page).locator('menu-toggle-button ion-menu-button').click();
     await expect(overlay(page)).toHaveAttribute('data-slid', 'right 305');
@@ -162,6 +162,22 @@ test.describe('web page in the native shell (simulated)', () => {
 
     await page.locator('#side-menu ion-item', { hasText: 'Site sem barra' }).click();
     await expect(overlay(page)).toHaveAttribute('data-address', `${ORIGIN}/__standin/page/nobar`);
+    await expectMargins(page, 0, 0);
+    const close = overlay(page).locator('.fake-overlay-close');
+    await expect(close).toBeVisible();
+    await expect(close).toHaveText('Fechar');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.swipeGesture)).toBe(false);
+    await close.click();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.swipeGesture)).toBe(true);
+  });
+
+  test('side menu on android with hide_navbar: the overlay from the very top without a close button', async ({ page }) => {
+    await openApp(page, APPS['web-sidemenu'], { native: 'android' });
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.disabled)).toBe(false);
+    await menu.evaluate((m: HTMLIonMenuElement) => m.open());
+    await page.locator('#side-menu ion-item', { hasText: 'Site sem barra' }).click();
     await expectMargins(page, 0, 0);
     await expect(overlay(page).locator('.fake-overlay-close')).toBeHidden();
     await expect(overlay(page).locator('.fake-overlay-close')).toHaveText('Fechar');
@@ -220,5 +236,60 @@ test.describe('web page in the native shell (simulated)', () => {
     await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual(['https://pages.example.org/tab-out']);
     const stayed = tabs.locator('ondel-tab.active page-webpage');
     await expect(stayed.locator('iframe.web-frame')).toBeAttached();
+  });
+});
+
+/** A swipe from the screen's left edge towards the middle, as a finger opens the side menu. */
+async function swipeFromLeftEdge(page: Page) {
+  const y = Math.round(page.viewportSize()!.height / 2);
+  await page.mouse.move(3, y);
+  await page.mouse.down();
+  await page.mouse.move(120, y, { steps: 6 });
+  await page.mouse.move(300, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+test.describe('side menu swipe around web pages (simulated android shell, home without navbar)', () => {
+  async function openHome(page: Page) {
+    await openApp(page, APPS['web-sidemenu-nobar'], { native: 'android' });
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.disabled)).toBe(false);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    // No header on the home screen: the swipe is the only way to the menu.
+    await expect(visiblePage(page).locator('ion-menu-button')).toHaveCount(0);
+    return menu;
+  }
+
+  async function openMenuBySwipe(page: Page, menu: Locator) {
+    await swipeFromLeftEdge(page);
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  }
+
+  test('a page handed to the system browser: back on home, the swipe still opens the menu', async ({ page }) => {
+    await recordOpenedWindows(page);
+    const menu = await openHome(page);
+    await openMenuBySwipe(page, menu);
+    await page.locator('#side-menu ion-item', { hasText: 'Site navegador' }).click();
+    await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual(['https://pages.example.org/out']);
+    await expect(page.locator('page-webpage')).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(menu).not.toHaveClass(/show-menu/);
+
+    await openMenuBySwipe(page, menu);
+    await expect(page.locator('#side-menu ion-item', { hasText: 'Site no app' })).toBeVisible();
+  });
+
+  test('an "inapp" page: no swipe while its overlay is shown; closed, the swipe opens the menu again', async ({ page }) => {
+    const menu = await openHome(page);
+    await openMenuBySwipe(page, menu);
+    await page.locator('#side-menu ion-item', { hasText: 'Site no app' }).click();
+    await expectMargins(page, 56, 0);
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.swipeGesture)).toBe(false);
+
+    await overlay(page).locator('.fake-overlay-close').click();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await openMenuBySwipe(page, menu);
   });
 });

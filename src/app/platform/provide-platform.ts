@@ -1,4 +1,4 @@
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentInjector, EnvironmentProviders, inject, makeEnvironmentProviders, Provider, runInInjectionContext } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ApiSettings } from '../services/app/api-settings';
 import { AppShell, PlatformName } from './shell/app-shell';
@@ -27,7 +27,6 @@ import { WebExternalOpener } from './opener/web-external-opener';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { IN_APP_BROWSER_KIND, LazyInAppBrowser } from './in-app-browser/lazy-in-app-browser';
 import { OverlayWebView } from './overlay-web-view/overlay-web-view';
-import { NativeOverlayWebView } from './overlay-web-view/native-overlay-web-view';
 import { lazyOverlayWebView } from './overlay-web-view/lazy-overlay-web-view';
 import { WebOverlayWebView } from './overlay-web-view/web-overlay-web-view';
 import { KeyboardAccessoryBar } from './keyboard/keyboard-accessory-bar';
@@ -96,11 +95,24 @@ export function providePlatform(): EnvironmentProviders {
     // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
     { provide: IN_APP_BROWSER_KIND, useValue: native ? 'native' : simulated ? 'simulated' : 'web' },
     { provide: InAppBrowser, useClass: LazyInAppBrowser },
-    // The simulated shell also gets a stand-in overlay (a fixed element holding a frame); deployable
-    // builds carry none of it (the build sets the flag false).
-    (typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE) && simulated
-      ? { provide: OverlayWebView, useValue: lazyOverlayWebView(() => import('./overlay-web-view/simulated-overlay-web-view').then((m) => new m.SimulatedOverlayWebView())) }
-      : { provide: OverlayWebView, useClass: native ? NativeOverlayWebView : WebOverlayWebView },
+    // The native overlay is the web view plugin's view, loaded on first use. The simulated shell gets
+    // a stand-in overlay (a fixed element holding a frame); deployable builds carry none of it (the
+    // build sets the flag false).
+    native
+      ? {
+          provide: OverlayWebView,
+          useFactory: () => {
+            const injector = inject(EnvironmentInjector);
+            return lazyOverlayWebView(() =>
+              import('./overlay-web-view/native-overlay-web-view').then((m) =>
+                runInInjectionContext(injector, () => new m.NativeOverlayWebView()),
+              ),
+            );
+          },
+        }
+      : (typeof BUILD_ALLOW_SIMULATED_NATIVE === 'undefined' || BUILD_ALLOW_SIMULATED_NATIVE) && simulated
+        ? { provide: OverlayWebView, useValue: lazyOverlayWebView(() => import('./overlay-web-view/simulated-overlay-web-view').then((m) => new m.SimulatedOverlayWebView())) }
+        : { provide: OverlayWebView, useClass: WebOverlayWebView },
     { provide: KeyboardAccessoryBar, useClass: native ? NativeKeyboardAccessoryBar : WebKeyboardAccessoryBar },
     // No photo viewer plugin of the Capacitor 7 line: both sides use our own viewer.
     { provide: PhotoViewer, useClass: ModalPhotoViewer },

@@ -1,49 +1,54 @@
-import { Injectable } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
-import { finalize, Subject } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import type { ToolBarType } from '@capgo/inappbrowser';
+import { Subject } from 'rxjs';
+import { NativeWebViewHost, WebViewSession } from '../native-web-view/native-web-view-host';
 import { BrowserEvent, BrowserOpenResult, InAppBrowser, InAppBrowserOptions } from './in-app-browser';
 
 /**
- * In the native shell: the in-app browser plugin's web view over the app, without address bar.
- * The plugin reports each completed navigation with its address and the closing of the view; it
- * reports neither the start of a load nor a failed load, and takes no toolbar colours.
+ * In the native shell: the web view plugin's full-screen view over the app, with its navigation
+ * toolbar in the given colours and no address bar. It reports every address the view goes to
+ * (on iOS as a load starts, server redirects included; on Android as a load is taken into the
+ * view's history), failed loads (without a message), and the user's closing.
  */
 @Injectable()
 export class NativeInAppBrowser extends InAppBrowser {
-  async open(url: string, _options: InAppBrowserOptions): Promise<BrowserOpenResult> {
-    let plugin: typeof import('@capacitor/inappbrowser');
-    try {
-      plugin = await import('@capacitor/inappbrowser');
-    } catch {
-      return { status: 'failed' };
-    }
-    const { InAppBrowser: browser, DefaultWebViewOptions } = plugin;
-    const handles: PluginListenerHandle[] = [];
-    const removeListeners = () => {
-      for (const handle of handles.splice(0)) void handle.remove().catch(() => undefined);
-    };
+  private readonly host = inject(NativeWebViewHost);
+
+  async open(url: string, options: InAppBrowserOptions): Promise<BrowserOpenResult> {
+    if (!this.host.available()) return { status: 'failed' };
     const events = new Subject<BrowserEvent>();
+    let session: WebViewSession;
     try {
-      handles.push(
-        await browser.addListener('browserPageNavigationCompleted', (data) =>
-          events.next({ type: 'navigation', url: typeof data?.url === 'string' ? data.url : '' }),
-        ),
-        await browser.addListener('browserClosed', () => {
-          events.next({ type: 'closed' });
-          events.complete();
-        }),
+      session = await this.host.open(
+        {
+          url,
+          toolbarType: 'navigation' as ToolBarType,
+          toolbarColor: options.toolbarColor,
+          toolbarTextColor: options.buttonColor,
+          title: '',
+          visibleTitle: false,
+        },
+        (event) => {
+          if (event.type === 'address') events.next({ type: 'navigation', url: event.url });
+          else if (event.type === 'loaderror') events.next({ type: 'loaderror', message: '' });
+          else if (event.type === 'closed') {
+            events.next({ type: 'closed' });
+            events.complete();
+          }
+        },
       );
-      await browser.openInWebView({
-        url,
-        options: { ...DefaultWebViewOptions, showURL: false, showToolbar: true, showNavigationButtons: true },
-      });
     } catch {
-      removeListeners();
       return { status: 'failed' };
     }
     return {
       status: 'opened',
-      window: { events: events.pipe(finalize(removeListeners)), close: () => browser.close().catch(() => undefined) },
+      window: {
+        events: events.asObservable(),
+        close: async () => {
+          await session.close();
+          events.complete();
+        },
+      },
     };
   }
 }

@@ -38,11 +38,13 @@ describe('web page rules', () => {
     ['android tabs-top, hide_navbar ignored', 'android', 'tabs-top', true, 128, 0, true],
     ['android tabs-bottom', 'android', 'tabs-bottom', false, 56, 72, true],
     ['list with hide_navbar', 'android', 'list', true, 0, 0, false],
-    ['sidemenu with hide_navbar', 'ios', 'sidemenu', true, 0, 0, true],
+    ['sidemenu with hide_navbar on android (the back key leaves it)', 'android', 'sidemenu', true, 0, 0, true],
+    ['sidemenu with hide_navbar on ios keeps its only way out', 'ios', 'sidemenu', true, 0, 0, false],
+    ['ios tabs-bottom with hide_navbar', 'ios', 'tabs-bottom', true, 44, 72, true],
     ['sidemenu', 'android', 'sidemenu', false, 56, 0, false],
     ['no layout', 'ios', undefined, false, 44, 0, false],
   ])('%s: margins and close button', (_label, platform, layout, hideNavbar, top, bottom, hidden) => {
     expect(overlayMargins(platform, layout, hideNavbar)).toEqual({ top, bottom });
-    expect(hidesCloseButton(layout, hideNavbar)).toBe(hidden);
+    expect(hidesCloseButton(layout, hideNavbar, platform)).toBe(hidden);
   });
 });

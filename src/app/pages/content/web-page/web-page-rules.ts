@@ -36,9 +36,13 @@ export function overlayMargins(platform: PlatformName, layout: string | undefine
   return { top, bottom };
 }
 
-/** The overlay has no close button in the tab layouts, nor in the side-menu layout without the header. */
-export function hidesCloseButton(layout: string | undefined, hideNavbar: boolean): boolean {
-  return isTabLayout(layout) || (hideNavbar && layout === 'sidemenu');
+/**
+ * The overlay has no close button in the tab layouts (the tab strip stays), nor in the side-menu
+ * layout without the header on Android (the back key closes it). On iOS that overlay would cover
+ * the whole screen with nothing to leave it by, so it keeps its close button.
+ */
+export function hidesCloseButton(layout: string | undefined, hideNavbar: boolean, platform: PlatformName): boolean {
+  return isTabLayout(layout) || (hideNavbar && layout === 'sidemenu' && platform === 'android');
 }
 
 /**

@@ -101,9 +101,10 @@ describe('WebPage', () => {
       { url: 'example.org', open_in: 'inapp' },
       { native: 'android', layout: 'icons-3col' },
     );
-    expect(swipe).toEqual([false]);
+    expect(swipe).toEqual([]);
     page.ionViewDidEnter();
     await vi.waitFor(() => expect(overlay.operations).toContain('setCloseButtonText'));
+    expect(swipe).toEqual([false]);
     expect(overlay.calls).toEqual([
       ['create', 'http://example.org', { top: 56, bottom: 0 }],
       ['addListener', 'loadstop'],
@@ -125,6 +126,7 @@ describe('WebPage', () => {
     await vi.waitFor(() => expect(removed).toEqual([1]));
     expect(overlay.operations.slice(-3)).toEqual(['removeListener', 'removeListener', 'hide']);
     expect(overlay.handlers).toEqual({ loadstop: [], exit: [] });
+    expect(swipe).toEqual([false, true]);
   });
 
   it.each([
@@ -141,7 +143,7 @@ describe('WebPage', () => {
 
   it('leaving hides the overlay, drops its listeners, switches the keyboard bar off and removes the class', async () => {
     document.body.append(document.createElement('ion-app'));
-    const { page, overlay, keyboard } = await open({ url: 'https://example.org', open_in: 'inapp' }, { native: 'ios' });
+    const { page, overlay, keyboard, swipe } = await open({ url: 'https://example.org', open_in: 'inapp' }, { native: 'ios' });
     page.ionViewDidEnter();
     await vi.waitFor(() => expect(overlay.operations).toContain('setCloseButtonText'));
     page.ionViewWillLeave();
@@ -149,6 +151,7 @@ describe('WebPage', () => {
     expect(overlay.handlers).toEqual({ loadstop: [], exit: [] });
     expect(document.querySelector('ion-app')!.classList.contains('transparent')).toBe(false);
     await vi.waitFor(() => expect(keyboard.asked).toEqual([true, false]));
+    expect(swipe).toEqual([false, true]);
     // Entering again makes a new overlay.
     page.ionViewDidEnter();
     await vi.waitFor(() => expect(overlay.operations.filter((op) => op === 'create')).toHaveLength(2));
@@ -167,10 +170,12 @@ describe('WebPage', () => {
     ['another open_in', { url: 'example.org', open_in: 'browser' }, true],
     ['no open_in', { url: 'https://example.org' }, true],
     ['inapp without the overlay facility', { url: 'example.org', open_in: 'inapp' }, false],
-  ])('native, %s: the system browser, then the page closes', async (_label, module, available) => {
-    const { page, opener, removed, overlay } = await open(module, { native: 'android', available });
+  ])('native, %s: the system browser, then the page closes; the side menu swipe stays on', async (_label, module, available) => {
+    const { page, opener, removed, overlay, swipe } = await open(module, { native: 'android', available, layout: 'sidemenu' });
     page.ionViewDidEnter();
     await vi.waitFor(() => expect(removed).toEqual([1]));
+    page.ionViewWillLeave();
+    expect(swipe).toEqual([]);
     expect(opener.opened).toHaveLength(1);
     expect(opener.opened[0]).toMatch(/^https?:\/\/example\.org\/$/);
     expect(overlay.operations.filter((op) => op !== 'removeListener')).toEqual([]);
@@ -197,6 +202,24 @@ describe('WebPage', () => {
     await fixture.whenStable();
     expect(removed).toEqual([]);
     expect(element.querySelector('.link-block a')).not.toBeNull();
+  });
+
+  it.each<['android' | 'ios', boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])('side menu with hide_navbar on %s: close button hidden %s; the swipe is off while shown, on once the page is left', async (native, hidden) => {
+    const { page, overlay, swipe } = await open(
+      { url: 'https://example.org', open_in: 'inapp', hide_navbar: true },
+      { native, layout: 'sidemenu' },
+    );
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(overlay.operations).toContain('setCloseButtonText'));
+    expect(overlay.calls[0]).toEqual(['create', 'https://example.org', { top: 0, bottom: 0 }]);
+    expect(overlay.operations.includes('hideCloseButton')).toBe(hidden);
+    expect(swipe).toEqual([false]);
+    page.ionViewWillLeave();
+    await vi.waitFor(() => expect(overlay.operations).toContain('hide'));
+    expect(swipe).toEqual([false, true]);
   });
 
   it('the side menu button slides the open overlay aside', async () => {

@@ -3,7 +3,6 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppNav } from '../../../shell/nav/app-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { KeyboardAccessoryBar } from '../../../platform/keyboard/keyboard-accessory-bar';
@@ -14,6 +13,7 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout } from '../../../shell/module-page/tab-selection';
 import { FrameLoadingOverlay } from '../frame-loading-overlay';
+import { SideMenuSwipe } from './side-menu-swipe';
 import { textField } from '../module-fields';
 import {
   CLOSE_BUTTON_TEXT,
@@ -71,7 +71,7 @@ const TRANSPARENT = 'transparent';
 export class WebPage extends ModulePage implements OnInit {
   private readonly nav = inject(AppNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly menuCtrl = inject(MenuController);
+  private readonly menuSwipe = inject(SideMenuSwipe);
   private readonly tabs = inject(TabsProvider);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly opener = inject(ExternalOpener);
@@ -110,6 +110,8 @@ export class WebPage extends ModulePage implements OnInit {
   private overlayOpen = false;
   /** True while the open overlay is slid aside for the side menu. */
   private slidAside = false;
+  /** Gives the side menu's swipe back; set while this page's overlay is shown. */
+  private releaseSwipe?: () => void;
   private loading?: Promise<void>;
   private tabSubscription?: Subscription;
   private webViewChecked?: Promise<boolean>;
@@ -134,8 +136,6 @@ export class WebPage extends ModulePage implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     if (this.inNativeShell) {
-      // Opening the side menu by a swipe would reach under the overlay; the button still opens it.
-      void this.menuCtrl.swipeGesture(false);
       this.webViewChecked = this.platform
         .ready()
         .then(() => this.webView.available())
@@ -217,7 +217,9 @@ export class WebPage extends ModulePage implements OnInit {
       await this.webView.addListener('loadstop', this.onLoadStop);
       await this.webView.load(address);
       await this.webView.addListener('exit', this.onExit);
-      if (hidesCloseButton(this.appLayout, hideNavbar)) await this.webView.hideCloseButton();
+      if (hidesCloseButton(this.appLayout, hideNavbar, this.platform.platform)) await this.webView.hideCloseButton();
+      // A swipe from the edge would reach under the overlay; the menu button still opens the menu.
+      this.releaseSwipe ??= this.menuSwipe.hold();
       await this.webView.show();
       await this.webView.setCloseButtonText(CLOSE_BUTTON_TEXT);
       document.querySelector('ion-app')?.classList.add(TRANSPARENT);
@@ -237,6 +239,8 @@ export class WebPage extends ModulePage implements OnInit {
 
   private async closeOverlay(): Promise<void> {
     document.querySelector('ion-app')?.classList.remove(TRANSPARENT);
+    this.releaseSwipe?.();
+    this.releaseSwipe = undefined;
     if (!this.overlayOpen) return;
     this.overlayOpen = false;
     this.slidAside = false;
