@@ -226,7 +226,7 @@ describe('BlogDetailPage', () => {
     await fixture.whenStable();
     expect(page.fontSize()).toBe(42);
     expect(button('larger').disabled).toBe(true);
-    expect((element.querySelector('.post-content') as HTMLElement).style.fontSize).toBe('42px');
+    expect((element.querySelector('.post-content') as HTMLElement).style.fontSize).toBe('2.625rem'); // 42 px at the default text size
   });
 
   it('a post without pictures has no slides', async () => {

@@ -219,8 +219,8 @@ describe('RssDetailPage', () => {
     const { element } = await detail();
     expect(element.querySelector('ion-title')?.textContent).toBe('Notícia');
     const text = element.querySelector('.description') as HTMLElement;
-    expect(text.style.fontSize).toBe('14px');
-    expect(text.style.lineHeight).toBe('21px');
+    expect(text.style.fontSize).toBe('0.875rem'); // 14 px at the default text size
+    expect(text.style.lineHeight).toBe('1.5');
     expect(text.querySelector('img')?.getAttribute('src')).toBe('https://n.test/a.png');
     expect(element.querySelector('ion-back-button')).not.toBeNull();
   });
