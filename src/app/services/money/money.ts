@@ -1,6 +1,6 @@
 import { formatAmount } from '../app/formatting-locale';
 
-/** The currency of every price when the app definition names none (or none that is valid). */
+/** The currency of every price when the app definition names none. */
 export const DEFAULT_CURRENCY = 'BRL';
 
 let knownCurrencies: ReadonlySet<string> | null | undefined;
@@ -31,11 +31,16 @@ export function isCurrencyCode(value: unknown): value is string {
   }
 }
 
-/** The app's currency: `payment.currency` when it is a valid code, else "BRL". */
+/**
+ * The app's currency: `payment.currency` when it is a non-empty text, upper-cased ("usd" is USD),
+ * else "BRL". A text that is no code `Intl` knows stays as it is: prices show it next to the amount
+ * rather than in another currency.
+ */
 export function appCurrency(app: { payment?: unknown } | null | undefined): string {
   const payment = app?.payment;
   const code = payment !== null && typeof payment === 'object' ? (payment as { currency?: unknown }).currency : undefined;
-  return isCurrencyCode(code) ? code : DEFAULT_CURRENCY;
+  const text = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  return text !== '' ? text : DEFAULT_CURRENCY;
 }
 
 /** Digits of the currency's minor unit (2 for BRL, 0 for JPY), as `Intl` gives them. */
