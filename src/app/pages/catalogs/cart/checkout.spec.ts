@@ -86,6 +86,19 @@ describe('checkout helpers', () => {
     expect(readPaymentMethods('<html>')).toEqual([]);
   });
 
+  it.each<[unknown, unknown]>([
+    ['https://pay.test/pix.png', 'https://pay.test/pix.png'],
+    ['assets/imgs/pix.png', 'assets/imgs/pix.png'],
+    ['javascript:alert(1)', ''],
+    ['background: red', ''],
+    [42, ''],
+    [undefined, undefined],
+  ])('a method logo %j is shown as %j', (logo, shown) => {
+    const [method] = readPaymentMethods([{ id: 'pix', name: 'Pix', logo }]);
+    expect(method.logo).toBe(shown);
+    expect(method.name).toBe('Pix');
+  });
+
   it.each<[unknown]>([[null], [[]], ['x'], [{ url: 5 }], [{ url: 'http://evil.test/' }], [{}]])('the answer %j opens no page', async (body) => {
     expect(await readCheckout(body)).toBeNull();
   });

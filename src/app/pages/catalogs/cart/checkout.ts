@@ -1,4 +1,5 @@
 import { ApiSettings } from '../../../services/app/api-settings';
+import { pictureAddress } from '../../../services/media/media-address';
 import type { AddressPattern } from './address-pattern';
 
 export type { AddressPattern } from './address-pattern';
@@ -30,13 +31,18 @@ export interface CheckoutStep {
 export const DEFAULT_TOOLBAR_COLOR = '#f8f8f8';
 export const DEFAULT_BUTTON_COLOR = '#000000';
 
-/** The payment methods of an answer: a list of objects with an id; anything else is no method. */
+/**
+ * The payment methods of an answer: a list of objects with an id; anything else is no method. A
+ * logo that is no picture address becomes "" (a tile without a picture).
+ */
 export function readPaymentMethods(body: unknown): PaymentMethod[] {
   if (!Array.isArray(body)) return [];
-  return body.filter(
-    (m): m is PaymentMethod =>
-      m !== null && typeof m === 'object' && (typeof m.id === 'string' || typeof m.id === 'number'),
-  );
+  return body
+    .filter(
+      (m): m is PaymentMethod =>
+        m !== null && typeof m === 'object' && (typeof m.id === 'string' || typeof m.id === 'number'),
+    )
+    .map((m) => (m.logo === undefined || pictureAddress(m.logo) !== null ? m : { ...m, logo: '' }));
 }
 
 /** "#abc" becomes "#aabbcc"; any other text comes back unchanged. */
