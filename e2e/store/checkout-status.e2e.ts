@@ -33,7 +33,7 @@ test.describe('the status of a closing address is read as text anywhere in it', 
       await expectAlert(page, ...ORDER_RECEIVED);
       await closeAlert(page);
       await expect(cart).toBeHidden();
-      expect(await storedCarts(page, appId)).toEqual({});
+      expect(await storedCarts(page, appId)).toEqual({ menu: [bruschetta] });
       expect((await inAppBrowserWindows(page))[0].closedByApp).toBe(true);
     });
   }
@@ -57,7 +57,7 @@ test.describe('backend patterns run in linear time', () => {
     await expectAlert(page, ...ORDER_RECEIVED);
     await closeAlert(page);
     await expect(cart).toBeHidden();
-    expect(await storedCarts(page, appId)).toEqual({});
+    expect(await storedCarts(page, appId)).toEqual({ menu: [bruschetta] });
     expect((await inAppBrowserWindows(page))[0].closedByApp).toBe(true);
   });
 
@@ -66,7 +66,7 @@ test.describe('backend patterns run in linear time', () => {
     await pay(page, appId, [PAY_PAGE, `${ORIGIN}/__standin/pay/ok?ref=aab`]);
     await expectAlert(page, ...ORDER_RECEIVED);
     await closeAlert(page);
-    expect(await storedCarts(page, appId)).toEqual({});
+    expect(await storedCarts(page, appId)).toEqual({ menu: [bruschetta] });
     expect((await inAppBrowserWindows(page))[0].closedByApp).toBe(false);
   });
 });

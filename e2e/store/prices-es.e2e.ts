@@ -1,5 +1,5 @@
 import { APPS, expect, ORIGIN, openApp, test } from '../support/app';
-import { openCart, openDetail, seedCarts, StoredLine } from '../support/store';
+import { cartBadge, openCart, openDetail, seedCarts, StoredLine } from '../support/store';
 
 const caderno: StoredLine = { product: { id: 'nb-1', name: 'Caderno', images: [`${ORIGIN}/media/notebook.png?w=400&h=300`], price: '19.99', show_price: true, desc: null }, qty: 2 };
 const moeda: StoredLine = { product: { id: 'm-1', name: 'Moeda', images: [], price: '0.10', show_price: true, desc: null }, qty: 1 };
@@ -42,7 +42,8 @@ for (const [locale, unit] of [
       await openApp(page, appId);
       const detail = await openDetail(page, 'Loja', 'Caderno');
       await expect(detail.locator('.price').first()).toHaveText(unit);
-      const cart = await openCart(page, 'Loja', 'Caderno');
+      await cartBadge(detail).click();
+      const cart = page.locator('ion-nav#root-content > page-cart.ion-page:not(.ion-page-hidden)');
       await expect(cart.locator('.cart-line').filter({ hasText: 'Caderno' }).locator('.price')).toHaveText(unit);
       await expect(cart).not.toContainText('R$');
     });
