@@ -1,4 +1,5 @@
-import { appCurrency, formatPrice, isCurrencyCode, minorDigits, priceInMinorUnits } from './money';
+import { appCurrency, isCurrencyCode, minorDigits, priceInMinorUnits } from './money';
+import { formatPrice } from './price-format';
 
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 

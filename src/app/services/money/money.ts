@@ -1,5 +1,3 @@
-import { formatAmount } from '../app/formatting-locale';
-
 /** The currency of every price when the app definition names none. */
 export const DEFAULT_CURRENCY = 'BRL';
 
@@ -83,18 +81,4 @@ export function priceInMinorUnits(price: unknown, digits: number): number | null
 /** The amount of `minor` units as a number of major units (exact for any realistic total). */
 export function fromMinorUnits(minor: number, digits: number): number {
   return minor / 10 ** digits;
-}
-
-/**
- * Text of a price for the screen: a number or a numeric text formatted in the currency and locale;
- * an absent or empty value gives ""; a text that is no number is shown as the owner wrote it;
- * anything else gives "". Never throws.
- */
-export function formatPrice(value: unknown, currency: string, locale: string): string {
-  if (value === null || value === undefined || value === '') return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? formatAmount(value, currency, locale) : '';
-  if (typeof value !== 'string') return '';
-  const digits = minorDigits(currency);
-  const minor = priceInMinorUnits(value, digits);
-  return minor === null ? value : formatAmount(fromMinorUnits(minor, digits), currency, locale);
 }
