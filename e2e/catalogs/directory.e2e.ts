@@ -68,16 +68,16 @@ test('directory list: search, scroll to the end once, and an entry with its link
   ]);
   expect(await hrefs('.social-card')).toEqual([
     ['Facebook', 'https://m.facebook.com/floricultura.jardim'],
-    ['Instagram', 'https://www.instagram.com/floriculturajardim'],
-    ['Twitter', 'https://twitter.com/floriculturajardim'],
-    ['Pinterest', 'https://www.pinterest.com/https%3A%2F%2Fpins.example.com%2Ffloricultura'],
+    ['Instagram', 'https://www.instagram.com/@floriculturajardim'],
+    ['Twitter', 'https://twitter.com//floriculturajardim'],
+    ['Pinterest', 'https://www.pinterest.com/https://pins.example.com/floricultura'],
   ]);
 
   await detail.getByText('Ver no mapa').click();
   await detail.locator('.social-card [data-kind="twitter"] fa-icon').click();
   await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual([
     'https://maps.google.com/?q=Rua%20das%20Flores%2C%20190%20-%20Centro',
-    'https://twitter.com/floriculturajardim',
+    'https://twitter.com//floriculturajardim',
   ]);
   await expect(page).toHaveURL(new RegExp(`app=${APP}`));
 
@@ -85,7 +85,8 @@ test('directory list: search, scroll to the end once, and an entry with its link
   await expect(visiblePage(page).locator('.item-list h2')).toHaveText(['Floricultura Jardim']);
 });
 
-test('directory entry with odd contacts: web site as text, digits of the phone, encoded mail, handle encoded', async ({ page }) => {
+test('directory entry with odd contacts: web site as text, the first number dialled, encoded mail, handles as written', async ({ page }) => {
+  await recordOpenedWindows(page);
   await openApp(page, APP);
   const list = await openModule(page, 'Guia sem ajustes', 'page-directory');
   await expect(list.locator('.item-list h2')).toHaveCount(6);
@@ -94,10 +95,41 @@ test('directory entry with odd contacts: web site as text, digits of the phone, 
   const detail = await topPage(page, 'page-directory-detail');
   await expect(detail.locator('[data-kind="website"]')).toHaveText('javascript:alert(1)');
   await expect(detail.locator('[data-kind="website"] a')).toHaveCount(0);
-  await expect(detail.locator('[data-kind="phone"] a')).toHaveAttribute('href', 'tel:11555520003');
+  // the field as written, the link to its first number only (not 11555520003)
+  await expect(detail.locator('[data-kind="phone"] a')).toHaveText('(11) 5555-2000 ramal 3');
+  await expect(detail.locator('[data-kind="phone"] a')).toHaveAttribute('href', 'tel:1155552000');
   await expect(detail.locator('[data-kind="email"] a')).toHaveAttribute('href', 'mailto:vendas%2Bguia@estranho.example.com');
-  await expect(detail.locator('[data-kind="facebook"] a')).toHaveAttribute('href', 'https://www.facebook.com/minha%20p%C3%A1gina');
+  // handles with a query or sub-paths, unencoded
+  const social = {
+    facebook: 'https://www.facebook.com/profile.php?id=100012345678',
+    instagram: 'https://www.instagram.com/explore/locations/12345/loja/',
+    twitter: 'https://twitter.com/i/lists/99',
+  };
+  for (const [kind, href] of Object.entries(social)) {
+    await expect(detail.locator(`[data-kind="${kind}"] a`)).toHaveAttribute('href', href);
+  }
+  await detail.locator('[data-kind="facebook"] a').click();
+  await detail.getByText('Instagram', { exact: true }).click();
+  await detail.locator('.social-card [data-kind="twitter"] fa-icon').click();
+  await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual(Object.values(social));
   await expect(detail.locator('app-slides')).toHaveCount(0);
+});
+
+test('directory entry with two telephone numbers links to the first one', async ({ page }) => {
+  await recordOpenedWindows(page);
+  await openApp(page, APP);
+  const list = await openModule(page, 'Guia sem ajustes', 'page-directory');
+  await expect(list.locator('.item-list h2')).toHaveCount(6);
+  await search(list, 'ótica');
+  await list.getByText('Ótica Visão').click();
+  const detail = await topPage(page, 'page-directory-detail');
+  const phone = detail.locator('[data-kind="phone"] a');
+  await expect(phone).toHaveText('(11) 5555-1011 / (11) 5555-1012');
+  await expect(phone).toHaveAttribute('href', 'tel:1155551011');
+  // a tap hands the first number to the telephone; the app stays where it is
+  await phone.click();
+  await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual(['tel:1155551011']);
+  await expect(page).toHaveURL(new RegExp(`app=${APP}`));
 });
 
 test('directory in columns: cards of the first page only, placeholder for missing pictures, no search', async ({ page }) => {

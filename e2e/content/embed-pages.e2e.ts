@@ -88,7 +88,7 @@ test.describe('chat page', () => {
     for (let entry = 0; entry < 2; entry++) {
       const chat = await openModulePage(page, 'Chat', 'page-chatpage');
       const frame = chat.locator('iframe.chat-frame');
-      await expect(frame).toHaveAttribute('src', 'https://tawk.to/chat/5f1e%2F1abc/default/?$_tawk_popout=true');
+      await expect(frame).toHaveAttribute('src', 'https://tawk.to/chat/5f1e/1abc/default/?$_tawk_popout=true');
       await expect(frame).toHaveAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
       await expect(chat.frameLocator('iframe.chat-frame').locator('#outside')).toHaveText(OUTSIDE.chat);
       await expect(loadingOverlays(page)).toHaveCount(0);

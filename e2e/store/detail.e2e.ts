@@ -81,7 +81,7 @@ test.describe('store product page (pt-BR)', () => {
 
 for (const [locale, price] of [
   ['en-US', 'R$19.99'],
-  ['es-ES', '19,99 BRL'],
+  ['es-ES', '19,99 R$'],
 ] as const) {
   test(`the price follows the browser's locale: ${locale}`, async ({ browser }) => {
     const context = await browser.newContext({ locale });

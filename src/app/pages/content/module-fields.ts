@@ -9,16 +9,3 @@ export function textField(value: unknown): string {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
-
-/** Schemes a picture from an answer may have; a relative address is the app's own. */
-const PICTURE_SCHEMES = new Set(['http:', 'https:', 'data:']);
-
-/**
- * A picture address from an answer, or null: text that is blank, or whose scheme no picture loads
- * from ("javascript:", "ftp:" ...), is no picture, so the page shows none instead of a refused load.
- */
-export function pictureAddress(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const scheme = /^([a-z][a-z\d+.-]*:)/i.exec(value.trim())?.[1].toLowerCase();
-  return scheme === undefined || PICTURE_SCHEMES.has(scheme) ? value : null;
-}

@@ -1,4 +1,4 @@
-import { formatAmount, formatNumber, registeredLocale } from './formatting-locale';
+import { formatNumber, registeredLocale } from './formatting-locale';
 
 describe('formatting locale', () => {
   it.each([
@@ -10,15 +10,6 @@ describe('formatting locale', () => {
     ['ptx', 'en-US'],
   ])('the registered locale for %s is %s', (tag, locale) => {
     expect(registeredLocale(tag)).toBe(locale);
-  });
-
-  it.each([
-    ['a device language with formatting data', 1234.5, 'BRL', 'pt-BR', /^R\$\s?1\.234,50$/],
-    ['a tag the browser cannot parse', 1234.5, 'USD', 'not a tag!', /^\$1,234\.50$/],
-    ['a currency code that is no code', 3, 'R$', 'pt-BR', /^R\$ 3\.00$/],
-    ['an amount that is no number', Number.NaN, 'USD', 'en-US', /^\$0\.00$/],
-  ])('formats an amount without throwing for %s', (_label, amount, currency, locale, expected) => {
-    expect(formatAmount(amount, currency, locale)).toMatch(expected);
   });
 
   it('formats a number in the registered locale when the device tag cannot be parsed', () => {

@@ -27,22 +27,6 @@ export function provideFormattingLocale(): Provider[] {
   ];
 }
 
-/**
- * Formats an amount with the currency's symbol in the device locale. Never throws: an unknown
- * locale falls back to the registered one, an unknown currency code to the amount with the code.
- */
-export function formatAmount(amount: number, currency: string, locale: string): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  for (const tag of [locale, registeredLocale(locale)]) {
-    try {
-      return new Intl.NumberFormat(tag, { style: 'currency', currency }).format(value);
-    } catch {
-      // try the next locale
-    }
-  }
-  return `${currency} ${value.toFixed(2)}`;
-}
-
 /** Formats a plain number in the device locale, with the same fall-backs. */
 export function formatNumber(value: number, locale: string, options?: Intl.NumberFormatOptions): string {
   for (const tag of [locale, registeredLocale(locale)]) {

@@ -1,3 +1,4 @@
+import { picturesOf } from '../media/media-address';
 import { CatalogQuery } from './catalog-api';
 
 /** `fields` of the store and menu list queries. */
@@ -62,10 +63,9 @@ export function categoriesQuery(filter: string, page?: number): CatalogQuery {
   return page === undefined ? [['filter', filter]] : [['page', String(page)], ['filter', filter]];
 }
 
-/** A record's `images` when it is a list of texts (anything else counts as empty). */
+/** A record's `images` that are picture addresses, in order (anything else counts as no picture). */
 export function imagesOf(record: unknown): string[] {
-  const images = asObject(record)?.['images'];
-  return Array.isArray(images) ? images.filter((i): i is string => typeof i === 'string' && i !== '') : [];
+  return picturesOf(asObject(record)?.['images']);
 }
 
 /** A record's text field, or "" when it is not a text. */

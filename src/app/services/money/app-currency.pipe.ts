@@ -1,7 +1,8 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { AppService } from '../app/app-service';
 import { FORMATTING_LOCALE } from '../app/formatting-locale';
-import { appCurrency, formatPrice } from './money';
+import { appCurrency } from './money';
+import { formatPrice } from './price-format';
 
 /**
  * Formats a price with the symbol of the app's currency, laid out for the device's locale. The

@@ -1,4 +1,5 @@
-import { appCurrency, formatPrice, isCurrencyCode, minorDigits, priceInMinorUnits } from './money';
+import { appCurrency, isCurrencyCode, minorDigits, priceInMinorUnits } from './money';
+import { formatPrice } from './price-format';
 
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 
@@ -8,11 +9,13 @@ describe('money', () => {
     ['no payment', undefined, 'BRL'],
     ['payment null', null, 'BRL'],
     ['an empty code', { currency: '' }, 'BRL'],
-    ['lower case', { currency: 'usd' }, 'BRL'],
-    ['a symbol', { currency: 'R$' }, 'BRL'],
-    ['three letters Intl does not know', { currency: 'ZZQ' }, 'BRL'],
+    ['a blank code', { currency: '  ' }, 'BRL'],
+    ['lower case', { currency: 'usd' }, 'USD'],
+    ['mixed case with blanks', { currency: ' eUr ' }, 'EUR'],
+    ['a symbol, kept', { currency: 'R$' }, 'R$'],
+    ['three letters Intl does not know, kept', { currency: 'ZZQ' }, 'ZZQ'],
     ['a number', { currency: 986 }, 'BRL'],
-    ['script-like text', { currency: '<b>' }, 'BRL'],
+    ['script-like text, kept as text', { currency: '<b>' }, '<B>'],
   ])('the app currency for %s is %s', (_label, payment, expected) => {
     expect(appCurrency({ payment })).toBe(expected);
   });
@@ -70,6 +73,17 @@ describe('money', () => {
     ['Sob consulta', 'BRL', 'pt-BR', 'Sob consulta'],
     [Number.NaN, 'BRL', 'pt-BR', ''],
     [{ price: 1 }, 'BRL', 'pt-BR', ''],
+    // Spanish data has no symbol of its own for these: the narrow symbol, never the code
+    ['49.90', 'BRL', 'es-ES', '49,90 R$'],
+    ['0.10', 'BRL', 'es-MX', 'R$0.10'],
+    ['0.10', 'USD', 'es-MX', '$0.10'],
+    ['49.90', 'BRL', 'es', '49,90 R$'],
+    ['49.90', 'USD', 'es-ES', '49,90 US$'],
+    ['49.90', 'MXN', 'es-MX', '$49.90'],
+    // a code Intl does not know is shown as itself, never as another currency
+    ['49.90', 'ZZQ', 'pt-BR', 'ZZQ 49,90'],
+    ['49.90', 'R$', 'pt-BR', 'R$ 49,90'],
+    ['49.90', 'US DOLLAR', 'en-US', 'US DOLLAR 49.90'],
   ])('formats %j in %s for %s as %j, never throwing', (value, currency, locale, expected) => {
     expect(plain(formatPrice(value, currency, locale))).toBe(expected);
   });

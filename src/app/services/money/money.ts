@@ -1,6 +1,4 @@
-import { formatAmount } from '../app/formatting-locale';
-
-/** The currency of every price when the app definition names none (or none that is valid). */
+/** The currency of every price when the app definition names none. */
 export const DEFAULT_CURRENCY = 'BRL';
 
 let knownCurrencies: ReadonlySet<string> | null | undefined;
@@ -31,11 +29,16 @@ export function isCurrencyCode(value: unknown): value is string {
   }
 }
 
-/** The app's currency: `payment.currency` when it is a valid code, else "BRL". */
+/**
+ * The app's currency: `payment.currency` when it is a non-empty text, upper-cased ("usd" is USD),
+ * else "BRL". A text that is no code `Intl` knows stays as it is: prices show it next to the amount
+ * rather than in another currency.
+ */
 export function appCurrency(app: { payment?: unknown } | null | undefined): string {
   const payment = app?.payment;
   const code = payment !== null && typeof payment === 'object' ? (payment as { currency?: unknown }).currency : undefined;
-  return isCurrencyCode(code) ? code : DEFAULT_CURRENCY;
+  const text = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  return text !== '' ? text : DEFAULT_CURRENCY;
 }
 
 /** Digits of the currency's minor unit (2 for BRL, 0 for JPY), as `Intl` gives them. */
@@ -78,18 +81,4 @@ export function priceInMinorUnits(price: unknown, digits: number): number | null
 /** The amount of `minor` units as a number of major units (exact for any realistic total). */
 export function fromMinorUnits(minor: number, digits: number): number {
   return minor / 10 ** digits;
-}
-
-/**
- * Text of a price for the screen: a number or a numeric text formatted in the currency and locale;
- * an absent or empty value gives ""; a text that is no number is shown as the owner wrote it;
- * anything else gives "". Never throws.
- */
-export function formatPrice(value: unknown, currency: string, locale: string): string {
-  if (value === null || value === undefined || value === '') return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? formatAmount(value, currency, locale) : '';
-  if (typeof value !== 'string') return '';
-  const digits = minorDigits(currency);
-  const minor = priceInMinorUnits(value, digits);
-  return minor === null ? value : formatAmount(fromMinorUnits(minor, digits), currency, locale);
 }

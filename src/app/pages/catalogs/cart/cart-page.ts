@@ -209,7 +209,7 @@ export class CartPage implements OnInit, AfterViewInit {
   }
 
   private async openPaymentPage(answer: unknown): Promise<void> {
-    const checkout = readCheckout(answer);
+    const checkout = await readCheckout(answer);
     if (!checkout) {
       await this.showMessage('store.cart.error.payment.title', 'store.cart.error.payment.message');
       return;

@@ -1,4 +1,4 @@
-import { browserColor, checkoutStep, compilePattern, expandHtmlColor, paymentAddress, readCheckout, readPaymentMethods, readStatus } from './checkout';
+import { browserColor, Checkout, checkoutStep, compilePattern, expandHtmlColor, paymentAddress, readCheckout, readPaymentMethods, readStatus } from './checkout';
 
 describe('checkout helpers', () => {
   it.each([
@@ -32,9 +32,9 @@ describe('checkout helpers', () => {
     ['([', null],
     [7, null],
     ['status=success', 'status=success'],
-  ])('compiles the pattern %j once, or none', (source, expected) => {
+  ])('compiles the pattern %j once, or none', async (source, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(compilePattern(source, 'done')?.source ?? null).toBe(expected);
+    expect((await compilePattern(source, 'done'))?.source ?? null).toBe(expected);
     if (source === '([') expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
@@ -65,9 +65,17 @@ describe('checkout helpers', () => {
     ['https://x.test/return?status=ok-now', 'ok'],
     ['https://x.test/return?status=', null],
     ['https://x.test/return', null],
-    ['https://x.test/return#status=success', null],
-    ['myapp://return?status=success', null],
-    ['not an address status=success', null],
+    // read as text anywhere in the address, whatever its scheme
+    ['https://x.test/return?method=pix#status=success', 'success'],
+    ['https://x.test/return?status=&x=1&status=success', 'success'],
+    ['https://x.test/return?status=%20x&status=paid', 'paid'],
+    ['myapp://done?status=success', 'success'],
+    ['https://x.test/return/status=success', 'success'],
+    ['https://x.test/return?payment_status=success', null],
+    ['https://x.test/return?order9status=success&status=refused', 'refused'],
+    ['https://x.test/return?Status=success', null],
+    ['not an address status=success', 'success'],
+    ['', null],
   ])('reads the status of %j as %j', (address, status) => {
     expect(readStatus(address)).toBe(status);
   });
@@ -78,17 +86,33 @@ describe('checkout helpers', () => {
     expect(readPaymentMethods('<html>')).toEqual([]);
   });
 
-  it.each<[unknown]>([[null], [[]], ['x'], [{ url: 5 }], [{ url: 'http://evil.test/' }], [{}]])('the answer %j opens no page', (body) => {
-    expect(readCheckout(body)).toBeNull();
+  it.each<[unknown, unknown]>([
+    ['https://pay.test/pix.png', 'https://pay.test/pix.png'],
+    ['assets/imgs/pix.png', 'assets/imgs/pix.png'],
+    ['javascript:alert(1)', ''],
+    ['background: red', ''],
+    [42, ''],
+    [undefined, undefined],
+  ])('a method logo %j is shown as %j', (logo, shown) => {
+    const [method] = readPaymentMethods([{ id: 'pix', name: 'Pix', logo }]);
+    expect(method.logo).toBe(shown);
+    expect(method.name).toBe('Pix');
+  });
+
+  it.each<[unknown]>([[null], [[]], ['x'], [{ url: 5 }], [{ url: 'http://evil.test/' }], [{}]])('the answer %j opens no page', async (body) => {
+    expect(await readCheckout(body)).toBeNull();
   });
 
   describe('one loaded address', () => {
-    const checkout = readCheckout({
-      url: 'https://pay.test/p',
-      close: '/return\\?',
-      done: 'status=success',
-      open_system: '/terms',
-    })!;
+    let checkout: Checkout;
+    beforeAll(async () => {
+      checkout = (await readCheckout({
+        url: 'https://pay.test/p',
+        close: '/return\\?',
+        done: 'status=success',
+        open_system: '/terms',
+      }))!;
+    });
 
     it.each<[string, ReturnType<typeof checkoutStep>]>([
       ['https://pay.test/p', { openSystem: null, outcome: null }],
@@ -105,8 +129,8 @@ describe('checkout helpers', () => {
       expect(checkoutStep(address, checkout)).toEqual(step);
     });
 
-    it('a blank "done" pattern never reports success', () => {
-      const blank = readCheckout({ url: 'https://pay.test/p', done: '', close: null })!;
+    it('a blank "done" pattern never reports success', async () => {
+      const blank = (await readCheckout({ url: 'https://pay.test/p', done: '', close: null }))!;
       expect(checkoutStep('https://pay.test/p', blank)).toEqual({ openSystem: null, outcome: null });
     });
   });

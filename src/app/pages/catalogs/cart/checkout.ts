@@ -1,4 +1,8 @@
 import { ApiSettings } from '../../../services/app/api-settings';
+import { pictureAddress } from '../../../services/media/media-address';
+import type { AddressPattern } from './address-pattern';
+
+export type { AddressPattern } from './address-pattern';
 
 /** One payment method of the backend's list. */
 export interface PaymentMethod {
@@ -11,9 +15,9 @@ export interface PaymentMethod {
 /** The checkout answer, checked: an address to open and the compiled address patterns. */
 export interface Checkout {
   url: string;
-  close: RegExp | null;
-  openSystem: RegExp | null;
-  done: RegExp | null;
+  close: AddressPattern | null;
+  openSystem: AddressPattern | null;
+  done: AddressPattern | null;
 }
 
 /** What one loaded address means for the checkout. */
@@ -27,13 +31,18 @@ export interface CheckoutStep {
 export const DEFAULT_TOOLBAR_COLOR = '#f8f8f8';
 export const DEFAULT_BUTTON_COLOR = '#000000';
 
-/** The payment methods of an answer: a list of objects with an id; anything else is no method. */
+/**
+ * The payment methods of an answer: a list of objects with an id; anything else is no method. A
+ * logo that is no picture address becomes "" (a tile without a picture).
+ */
 export function readPaymentMethods(body: unknown): PaymentMethod[] {
   if (!Array.isArray(body)) return [];
-  return body.filter(
-    (m): m is PaymentMethod =>
-      m !== null && typeof m === 'object' && (typeof m.id === 'string' || typeof m.id === 'number'),
-  );
+  return body
+    .filter(
+      (m): m is PaymentMethod =>
+        m !== null && typeof m === 'object' && (typeof m.id === 'string' || typeof m.id === 'number'),
+    )
+    .map((m) => (m.logo === undefined || pictureAddress(m.logo) !== null ? m : { ...m, logo: '' }));
 }
 
 /** "#abc" becomes "#aabbcc"; any other text comes back unchanged. */
@@ -50,13 +59,30 @@ export function browserColor(value: unknown, fallback: string): string {
   return /^#[0-9a-fA-F]{6}$/.test(expanded) ? expanded : fallback;
 }
 
-/** Compiles a pattern once; absent, blank or not a valid regular expression: no pattern. */
-export function compilePattern(source: unknown, name: string): RegExp | null {
+/** The linear-time pattern engine, loaded with the first checkout answer (its own chunk). */
+const loadPatternEngine = () => import('./address-pattern').then((m) => m.compileAddressPattern);
+
+/**
+ * Compiles a pattern once for a linear-time engine, so a backend pattern can never stall the app.
+ * Absent, blank or not a valid regular expression: no pattern, as is a pattern that the engine
+ * cannot run with the same meaning (back-references, look-arounds ...). The browser only checks
+ * the syntax here; it never runs the pattern.
+ */
+export async function compilePattern(source: unknown, name: string): Promise<AddressPattern | null> {
   if (typeof source !== 'string' || source.trim() === '') return null;
   try {
-    return new RegExp(source);
+    new RegExp(source);
   } catch {
     console.warn(`The checkout's "${name}" pattern is not a regular expression; it is not tested.`);
+    return null;
+  }
+  try {
+    const compile = await loadPatternEngine();
+    const pattern = compile(source);
+    if (!pattern) console.warn(`The checkout's "${name}" pattern cannot be matched in bounded time; it is not tested.`);
+    return pattern;
+  } catch (error) {
+    console.warn(`The checkout's "${name}" pattern could not be prepared; it is not tested.`, error);
     return null;
   }
 }
@@ -83,29 +109,30 @@ export function paymentAddress(value: unknown, allowLoopbackHttp = ApiSettings.A
 }
 
 /** The checkout answer with its patterns compiled; null when it names no payment page that may open. */
-export function readCheckout(body: unknown): Checkout | null {
+export async function readCheckout(body: unknown): Promise<Checkout | null> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
   const answer = body as Record<string, unknown>;
   const url = paymentAddress(answer['url']);
   if (!url) return null;
-  return {
-    url,
-    close: compilePattern(answer['close'], 'close'),
-    openSystem: compilePattern(answer['open_system'], 'open_system'),
-    done: compilePattern(answer['done'], 'done'),
-  };
+  const [close, openSystem, done] = await Promise.all([
+    compilePattern(answer['close'], 'close'),
+    compilePattern(answer['open_system'], 'open_system'),
+    compilePattern(answer['done'], 'done'),
+  ]);
+  return { url, close, openSystem, done };
 }
 
-/** The first `status` query value of an http(s) address, its leading letters, digits and underscores. */
+/** "status=" at a word boundary and the run of letters, digits and underscores after it. */
+const STATUS = /(?<![A-Za-z0-9_])status=([A-Za-z0-9_]+)/;
+
+/**
+ * The status an address carries, read as text anywhere in it (query, fragment, any scheme): the
+ * first "status=" that does not directly follow a letter, digit or underscore and is followed by at
+ * least one of them; that run is the status. None: null.
+ */
 export function readStatus(address: string): string | null {
-  try {
-    const url = new URL(address);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    const match = /^\w+/.exec(url.searchParams.get('status') ?? '');
-    return match ? match[0] : null;
-  } catch {
-    return null;
-  }
+  if (typeof address !== 'string') return null;
+  return STATUS.exec(address)?.[1] ?? null;
 }
 
 function isWebAddress(address: string): boolean {

@@ -17,6 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, mail } from 'ionicons/icons';
 import { ModuleRecord } from '../../../services/app/app-record';
+import { imagesOf } from '../../../services/catalogs/catalog-query';
 import { CartCategory, CartItem, CartService, CatalogItem } from '../../../services/cart/cart-service';
 import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
@@ -85,10 +86,7 @@ export abstract class CatalogDetailPage {
   );
 
   protected readonly name = computed(() => this.record()?.name ?? '');
-  protected readonly images = computed(() => {
-    const images = this.record()?.images;
-    return Array.isArray(images) ? images : [];
-  });
+  protected readonly images = computed(() => imagesOf(this.record()));
   protected readonly showPrice = computed(() => this.record()?.show_price !== false);
   protected readonly desc = computed(() => {
     const desc = this.record()?.desc;

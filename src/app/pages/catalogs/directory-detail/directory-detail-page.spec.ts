@@ -42,7 +42,7 @@ describe('DirectoryDetailPage', () => {
     ]);
     expect(links(root, '.social-card')).toEqual([
       { kind: 'facebook', text: 'Facebook', href: 'https://www.facebook.com/cantina' },
-      { kind: 'instagram', text: 'Instagram', href: 'https://www.instagram.com/cantina' },
+      { kind: 'instagram', text: 'Instagram', href: 'https://www.instagram.com/@cantina' },
       { kind: 'pinterest', text: 'Pinterest', href: 'https://br.pinterest.com/cantina/' },
     ]);
   });
@@ -64,7 +64,7 @@ describe('DirectoryDetailPage', () => {
       'https://www.cantina.example.com/',
       'https://maps.google.com/?q=Rua%20das%20Flores%2C%20100',
       'https://www.facebook.com/cantina',
-      'https://www.instagram.com/cantina',
+      'https://www.instagram.com/@cantina',
     ]);
   });
 

@@ -7,11 +7,23 @@ describe('directory links', () => {
     );
   });
 
-  it.each([
+  it.each<[string, string | null]>([
     ['+55 11 5555-1000', 'tel:+551155551000'],
-    ['(11) 5555-2000 ramal 3', 'tel:1155552000' + '3'],
+    ['(11) 5555-2000', 'tel:1155552000'],
+    ['(11) 5555-2000 ramal 3', 'tel:1155552000'],
+    ['(11) 5555-2000 / (11) 5555-2001', 'tel:1155552000'],
+    ['(11) 5555-2000/2001', 'tel:1155552000'],
+    ['(11) 5555-2000, (11) 5555-2001', 'tel:1155552000'],
+    ['11 5555-2000 ou 11 5555-2001', 'tel:1155552000'],
+    ['5555-2000 x12', 'tel:55552000'],
+    ['Tel: +55 (11) 5555-2000', 'tel:+551155552000'],
+    ['Fixo 5555-2000', 'tel:55552000'],
+    ['+ 55 11 5555-1000', 'tel:+551155551000'],
+    ['0800 123 4567', 'tel:08001234567'],
+    ['11 5555+2000', 'tel:1155552000'],
     ['javascript:alert(1)', 'tel:1'],
     ['sem número', null],
+    ['+', null],
   ])('phone %j links to %j', (phone, link) => {
     expect(phoneLink(phone)).toBe(link);
   });
@@ -37,14 +49,22 @@ describe('directory links', () => {
 
   it.each([
     ['facebook', 'cantinadapraca', 'https://www.facebook.com/cantinadapraca'],
+    ['facebook', 'profile.php?id=100012345678', 'https://www.facebook.com/profile.php?id=100012345678'],
+    ['instagram', 'explore/locations/12345/loja/', 'https://www.instagram.com/explore/locations/12345/loja/'],
+    ['twitter', 'i/lists/99', 'https://twitter.com/i/lists/99'],
+    ['pinterest', 'floricultura/buques#top', 'https://www.pinterest.com/floricultura/buques#top'],
     ['facebook', 'https://m.facebook.com/floricultura.jardim', 'https://m.facebook.com/floricultura.jardim'],
-    ['facebook', 'https://facebook.com.evil.example/x', 'https://www.facebook.com/https%3A%2F%2Ffacebook.com.evil.example%2Fx'],
-    ['instagram', '@floriculturajardim', 'https://www.instagram.com/floriculturajardim'],
-    ['twitter', '/floriculturajardim', 'https://twitter.com/floriculturajardim'],
-    ['pinterest', 'https://pins.example.com/floricultura', 'https://www.pinterest.com/https%3A%2F%2Fpins.example.com%2Ffloricultura'],
-    ['facebook', 'minha página/../x?y', 'https://www.facebook.com/minha%20p%C3%A1gina%2F..%2Fx%3Fy'],
-    ['twitter', '@', null],
+    // another site's address stays a name on the network's own site: the host never changes
+    ['facebook', 'https://facebook.com.evil.example/x', 'https://www.facebook.com/https://facebook.com.evil.example/x'],
+    ['pinterest', 'https://pins.example.com/floricultura', 'https://www.pinterest.com/https://pins.example.com/floricultura'],
+    ['twitter', '//evil.example/x', 'https://twitter.com///evil.example/x'],
+    ['instagram', 'user:pw@evil.example', 'https://www.instagram.com/user:pw@evil.example'],
+    ['instagram', '@floriculturajardim', 'https://www.instagram.com/@floriculturajardim'],
+    ['facebook', ' minha página ', 'https://www.facebook.com/minha página'],
+    ['twitter', '   ', null],
   ] as const)('%s %j links to %j', (network, value, link) => {
-    expect(socialLink(network, value)).toBe(link);
+    const href = socialLink(network, value);
+    expect(href).toBe(link);
+    if (href) expect(new URL(href).origin).toBe(new URL(link!).origin);
   });
 });

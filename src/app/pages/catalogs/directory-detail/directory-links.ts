@@ -21,11 +21,23 @@ export function mapsLink(address: string): string {
   return `https://maps.google.com/?q=${encodeURIComponent(address)}`;
 }
 
-/** "tel:" and the number's digits (a leading "+" kept); null when the number has no digit. */
+/** Where the first number of a telephone field ends: a letter ("ramal", "ou", "x"), "/", "," or ";". */
+const NUMBER_END = /[\p{L}/,;]/u;
+
+/**
+ * "tel:" and the digits of the field's first number (a leading "+" kept): the number starts at the
+ * first digit or "+" and ends before a letter or a separator, so "(11) 5555-2000 ramal 3" dials
+ * 1155552000 and "(11) 5555-2000 / (11) 5555-2001" the first one. Null when it has no digit.
+ */
 export function phoneLink(phone: string): string | null {
-  const digits = phone.replace(/\D/g, '');
+  const start = phone.search(/[\d+]/);
+  if (start < 0) return null;
+  const rest = phone.slice(start);
+  const end = rest.search(NUMBER_END);
+  const number = end < 0 ? rest : rest.slice(0, end);
+  const digits = number.replace(/\D/g, '');
   if (!digits) return null;
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+  return `tel:${number.startsWith('+') ? '+' : ''}${digits}`;
 }
 
 /** "mailto:" and the encoded address (its "@" kept); null for a value without one. */
@@ -43,20 +55,28 @@ export function websiteLink(website: string): string | null {
 
 /**
  * The entry's page on a network: a value that already is an http(s) address on that network's host
- * is used as it is; anything else is a handle: a leading "@" or "/" dropped, then encoded.
+ * is used as it is; anything else is the entry's name there, put after the site's "/" as written
+ * (no encoding: "profile.php?id=1" keeps its query). Null when the result would not be an https
+ * address on the network's own site.
  */
 export function socialLink(network: SocialNetwork, value: string): string | null {
   const { site, host } = NETWORKS[network];
   const text = value.trim();
+  if (!text) return null;
   if (/^https?:\/\//i.test(text)) {
     try {
       const url = new URL(text);
       const name = url.hostname.toLowerCase();
       if (name === host || name.endsWith(`.${host}`)) return url.href;
     } catch {
-      // not an address: read it as a handle
+      // not an address: read it as a name
     }
   }
-  const handle = text.replace(/^[@/]+/, '');
-  return handle ? site + encodeURIComponent(handle) : null;
+  const link = site + text;
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' && url.host === new URL(site).host && !url.username && !url.password ? link : null;
+  } catch {
+    return null;
+  }
 }

@@ -7,6 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { ModuleRecord } from '../../../services/app/app-record';
+import { picturesOf } from '../../../services/media/media-address';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { AppSlides } from '../../../shell/slides/app-slides';
 import { ListingPricePipe } from '../mercadolivre/listing-price.pipe';
@@ -37,7 +38,7 @@ export class MercadolivreDetailPage {
   protected readonly title = computed(() => shownText(this.product()?.title));
   protected readonly pictures = computed(() => {
     const pictures = this.product()?.pictures;
-    return Array.isArray(pictures) ? pictures.filter(isRecord).map((p) => p['secure_url']) : [];
+    return Array.isArray(pictures) ? picturesOf(pictures.filter(isRecord).map((p) => p['secure_url'])) : [];
   });
   protected readonly offer = computed(() => installmentsOf(this.installments()));
 

@@ -1,7 +1,8 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { FORMATTING_LOCALE } from '../../../services/app/formatting-locale';
 import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
-import { formatPrice, isCurrencyCode } from '../../../services/money/money';
+import { isCurrencyCode } from '../../../services/money/money';
+import { formatPrice } from '../../../services/money/price-format';
 
 /**
  * A marketplace price: in the listing's own currency when the answer names a valid one, else as

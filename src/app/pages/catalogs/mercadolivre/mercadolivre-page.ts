@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { HttpResponse } from '@angular/common/http';
 import { map, Observable } from 'rxjs';
 import { ModuleApi, parseJson } from '../../../services/http/module-api';
+import { pictureAddress } from '../../../services/media/media-address';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ListEnd } from '../../../shell/lists/list-end';
@@ -68,7 +69,7 @@ export class MercadolivrePage extends ModulePage implements OnInit {
     this.products().map((listing) => ({
       listing,
       title: shownText(listing.title),
-      thumbnail: isSetValue(listing.thumbnail) ? shownText(listing.thumbnail) : '',
+      thumbnail: (isSetValue(listing.thumbnail) && pictureAddress(shownText(listing.thumbnail))) || '',
       installments: installmentsOf(listing.installments),
     })),
   );

@@ -24,6 +24,7 @@ import { timeout } from 'rxjs';
 import { ModuleRecord } from '../../../services/app/app-record';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { CartItem } from '../../../services/cart/cart-service';
+import { pictureAddress } from '../../../services/media/media-address';
 import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
@@ -39,10 +40,9 @@ export function showsUnitPrice(showPrice: unknown): boolean {
   return showPrice === true || (typeof showPrice === 'number' && showPrice !== 0 && !Number.isNaN(showPrice)) || (typeof showPrice === 'string' && showPrice !== '');
 }
 
-/** The first picture of a record, when there is a non-empty one. */
+/** The first picture of a record, when it is a picture address. */
 export function thumbnailOf(images: unknown): string | null {
-  const first = Array.isArray(images) ? images[0] : undefined;
-  return typeof first === 'string' && first !== '' ? first : null;
+  return pictureAddress(Array.isArray(images) ? images[0] : undefined);
 }
 
 /**

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModuleRecord } from '../../../services/app/app-record';
+import { picturesOf } from '../../../services/media/media-address';
 import { AppSlides } from '../../../shell/slides/app-slides';
 
 export const FONT_STEP = 4;
@@ -33,10 +34,7 @@ export class BlogDetailPage {
     const title = this.item()?.['title'];
     return typeof title === 'string' ? title : '';
   });
-  protected readonly images = computed(() => {
-    const images = this.item()?.['images'];
-    return Array.isArray(images) ? images.filter((i): i is string => typeof i === 'string' && i.trim() !== '') : [];
-  });
+  protected readonly images = computed(() => picturesOf(this.item()?.['images']));
   protected readonly content = computed(() => {
     const content = this.item()?.['content'];
     return typeof content === 'string' ? content : '';

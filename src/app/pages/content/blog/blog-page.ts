@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map, Observable } from 'rxjs';
 import { BlogApi, blogListQuery } from '../../../services/blog/blog-api';
 import { CatalogCategory } from '../../../services/catalogs/catalog-category';
+import { picturesOf } from '../../../services/media/media-address';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ListEnd } from '../../../shell/lists/list-end';
@@ -40,8 +41,7 @@ type Post = Record<string, unknown>;
 const isRecord = (value: unknown): value is Post => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function rowOf(post: Post): BlogRow {
-  const images = Array.isArray(post['images']) ? post['images'] : [];
-  const first = images.find((image): image is string => typeof image === 'string' && image.trim() !== '');
+  const [first] = picturesOf(post['images']);
   const title = post['title'];
   return { id: post['id'], title: typeof title === 'string' ? title : '', thumbnail: first ?? null };
 }

@@ -5,10 +5,16 @@ describe('ChatPage', () => {
   afterEach(() => resetAppRecord());
 
   it.each([
-    ['5f1e/1abc', 'https://tawk.to/chat/5f1e%2F1abc/default/?$_tawk_popout=true'],
-    ['x/../../evil?a=1#b', 'https://tawk.to/chat/x%2F..%2F..%2Fevil%3Fa%3D1%23b/default/?$_tawk_popout=true'],
-  ])('the site id %j is one encoded path segment', (id, address) => {
+    ['5f1e9a0b', 'https://tawk.to/chat/5f1e9a0b/default/?$_tawk_popout=true'],
+    ['5f1e/1abc', 'https://tawk.to/chat/5f1e/1abc/default/?$_tawk_popout=true'],
+    ['5f1e/default', 'https://tawk.to/chat/5f1e/default/default/?$_tawk_popout=true'],
+    ['a b/ç', 'https://tawk.to/chat/a%20b/%C3%A7/default/?$_tawk_popout=true'],
+    ['x?a=1#b', 'https://tawk.to/chat/x%3Fa%3D1%23b/default/?$_tawk_popout=true'],
+    ['x/../../evil?a=1#b', 'https://tawk.to/chat/x/evil%3Fa%3D1%23b/default/?$_tawk_popout=true'],
+    ['%2e%2E/x/./y', 'https://tawk.to/chat/x/y/default/?$_tawk_popout=true'],
+  ])('the site id %j keeps its "/" and encodes each segment: %s', (id, address) => {
     expect(chatAddress(id)).toBe(address);
+    expect(new URL(address).pathname.startsWith('/chat/')).toBe(true);
   });
 
   it('frames the chat in its sandbox; the overlay shows on each entry until the first load', async () => {

@@ -7,9 +7,19 @@ import { CHAT_SERVICE_NAME, EMBED_HOSTS } from '../embed-hosts';
 import { frameLoading } from '../frame-loading-overlay';
 import { textField } from '../module-fields';
 
-/** The chat widget's popped-out page for a site id; the id is one encoded path segment. */
+/**
+ * The chat widget's popped-out page for a site id. The id keeps its "/" (ids of the form
+ * "<site>/<widget>" name a path); each of its segments is encoded alone, so nothing in it can end
+ * the path or start a query, and "." or ".." segments, which name no site, are left out so the
+ * address stays under "/chat/".
+ */
 export function chatAddress(siteId: string): string {
-  return `${EMBED_HOSTS.chat}/chat/${encodeURIComponent(siteId)}/default/?$_tawk_popout=true`;
+  const path = siteId
+    .split('/')
+    .filter((segment) => !/^(\.|%2e){1,2}$/i.test(segment))
+    .map(encodeURIComponent)
+    .join('/');
+  return `${EMBED_HOSTS.chat}/chat/${path}/default/?$_tawk_popout=true`;
 }
 
 /** The outside chat widget's page for the owner's site id, its own header hidden under ours. */

@@ -1,6 +1,7 @@
 import { parseJson } from '../../../services/http/module-api';
 import { parseIsoDateTime } from '../../../services/app/relative-time';
-import { isRecord, pictureAddress } from '../module-fields';
+import { pictureAddress } from '../../../services/media/media-address';
+import { isRecord } from '../module-fields';
 
 /** Facebook's Graph host, which serves the authors' profile pictures. */
 export const GRAPH_HOST = 'https://graph.facebook.com';

@@ -1,6 +1,7 @@
 import { ViewerPhoto } from '../../../platform/photo-viewer/photo-viewer';
 import { parseJson } from '../../../services/http/module-api';
-import { isRecord, pictureAddress } from '../module-fields';
+import { pictureAddress } from '../../../services/media/media-address';
+import { isRecord } from '../module-fields';
 
 /** The photo sources a gallery module can have (its `type`, exact). */
 export type GallerySource = 'facebook' | 'instagram';

@@ -151,6 +151,12 @@ describe('WebRadioPage', () => {
     [false, '', '.no-stream'],
     [false, 'http://radio/one', 'audio.browser-player'],
     [true, 'http://radio/one', '.radio-controls'],
+    // an address no stream plays from counts as no stream: nothing reaches <audio> or the player
+    [false, 'javascript:alert(1)', '.no-stream'],
+    [false, 'data:audio/mp3;base64,AAAA', '.no-stream'],
+    [true, 'data:audio/mp3;base64,AAAA', '.no-stream'],
+    [false, 'background: url(http://radio/one)', '.no-stream'],
+    [true, 'blob:http://radio/1', '.no-stream'],
   ])('native %s, stream %j: shows %s', async (native, url, selector) => {
     const { audio } = configure(native);
     const { element, shown } = await open({ id: 'r1', url_stream: url });

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { MediaStatus } from '../../../platform/audio/audio-playback';
 import { RadioPlayerService } from '../../../services/media/radio-player-service';
+import { streamAddress } from '../../../services/media/media-address';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
@@ -71,10 +72,10 @@ export class WebRadioPage extends ModulePage implements OnInit {
   readonly volume = signal(Math.round(this.radio.getVolume() * 100));
   readonly volumeIcon = signal<VolumeIcon>(getVolumeIcon(this.volume()));
   protected readonly volumeGlyph = computed(() => VOLUME_GLYPHS[this.volumeIcon()]);
-  /** The stream address; "" when none is configured. */
+  /** The stream address; "" when none is configured or it is no address a stream plays from. */
   protected readonly streamUrl = computed(() => {
     const url = this.module()?.['url_stream'];
-    return typeof url === 'string' ? url.trim() : '';
+    return typeof url === 'string' ? (streamAddress(url.trim()) ?? '') : '';
   });
   protected readonly content = computed(() => {
     const content = this.module()?.['content'];

@@ -1,5 +1,6 @@
 import { parseJson } from '../../../services/http/module-api';
-import { isRecord, pictureAddress } from '../module-fields';
+import { pictureAddress } from '../../../services/media/media-address';
+import { isRecord } from '../module-fields';
 
 /** One post as the list shows it. */
 export interface WordpressPost {
