@@ -47,9 +47,8 @@ test.describe('empty lists and answers without records', () => {
     ['store', 'elements that are no records', [1, 'x', null], 'No items found.'],
     ['menu', 'an empty first page', [], 'No items found.'],
     ['directory', 'an empty first page', [], 'No items found.'],
-    // en has no text of its own: the fallback dictionary's
-    ['marketplace', 'no results', { results: [] }, 'Nenhum anúncio disponível.'],
-    ['marketplace', 'an answer without results', {}, 'Nenhum anúncio disponível.'],
+    ['marketplace', 'no results', { results: [] }, 'No listings available.'],
+    ['marketplace', 'an answer without results', {}, 'No listings available.'],
   ] as const) {
     const kind = LIST_KINDS[key];
     test(`${kind.name}, ${label}: "${text}"`, async ({ page }) => {

@@ -100,7 +100,8 @@ test.describe('a failed search keeps what was shown', () => {
       await expect(list.locator('.no-items')).toHaveCount(0);
 
       await scrollToEnd(list.locator('ion-content'));
-      await expect.poll(() => asked.at(-1)).toEqual({ page: '2', q: '' });
+      // the next page of the kept list (a short last page may be followed by the end at once)
+      await expect.poll(() => asked.some((query) => query.page === '2' && query.q === '')).toBe(true);
       await expect.poll(async () => (await rows.count()) > 10).toBe(true);
     });
   }
