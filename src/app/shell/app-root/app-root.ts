@@ -6,6 +6,7 @@ import {
   DestroyRef,
   effect,
   ElementRef,
+  EnvironmentInjector,
   inject,
   OnInit,
   signal,
@@ -39,7 +40,7 @@ import { StyleService } from '../../services/style/style-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { FaIcon } from '../icon/fa-icon';
 import { AppNav } from '../nav/app-nav';
-import { markFirstScreenShown } from '../start/first-screen';
+import { afterFirstScreen, markFirstScreenShown } from '../start/first-screen';
 import { nextTask } from '../start/next-task';
 import { homeArea, homeLayout, keptTabIndex } from '../home/home-layout';
 import { HomePage } from '../home/home-page';
@@ -89,6 +90,7 @@ export class AppRoot implements OnInit {
   private readonly style = inject(StyleService);
   private readonly tabsProvider = inject(TabsProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(EnvironmentInjector);
 
   protected readonly nav = viewChild.required(AppNav);
   protected readonly appState = signal<AppRecord | undefined>(undefined);
@@ -151,6 +153,7 @@ export class AppRoot implements OnInit {
     void this.registerPush();
     this.subscribeToUpdates();
     this.loadApp();
+    void this.startBackChain();
   }
 
   loadApp(): void {
@@ -347,6 +350,20 @@ export class AppRoot implements OnInit {
     await this.shell.ready();
     const id = await this.push.register();
     if (id) this.store.set(REGISTRATION_ID_KEY, id);
+  }
+
+  /**
+   * The hardware back button's one handler, loaded once the first screen shows (its code stays out
+   * of the first bundle; until then the button does what the shell does by default).
+   */
+  private async startBackChain(): Promise<void> {
+    await afterFirstScreen();
+    try {
+      const { BackChain } = await import('../nav/back-chain');
+      await this.injector.get(BackChain).start();
+    } catch {
+      // its code did not arrive (offline): the button keeps the shell's default
+    }
   }
 
   private servicesStarted = false;
