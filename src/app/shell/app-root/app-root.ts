@@ -153,7 +153,7 @@ export class AppRoot implements OnInit {
     void this.registerPush();
     this.subscribeToUpdates();
     this.loadApp();
-    void this.startBackChain();
+    this.startBackChain();
   }
 
   loadApp(): void {
@@ -352,18 +352,12 @@ export class AppRoot implements OnInit {
     if (id) this.store.set(REGISTRATION_ID_KEY, id);
   }
 
-  /**
-   * The hardware back button's one handler, loaded once the first screen shows (its code stays out
-   * of the first bundle; until then the button does what the shell does by default).
-   */
-  private async startBackChain(): Promise<void> {
-    await afterFirstScreen();
-    try {
-      const { BackChain } = await import('../nav/back-chain');
-      await this.injector.get(BackChain).start();
-    } catch {
-      // its code did not arrive (offline): the button keeps the shell's default
-    }
+  /** The hardware back button's one handler, loaded after the first screen (until then the shell's default acts). */
+  private startBackChain(): void {
+    void afterFirstScreen()
+      .then(() => import('../nav/back-chain'))
+      .then((m) => this.injector.get(m.BackChain).start())
+      .catch(() => undefined);
   }
 
   private servicesStarted = false;
