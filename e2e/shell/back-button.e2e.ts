@@ -232,6 +232,29 @@ test.describe('hardware back button and the web page', () => {
   });
 });
 
+test.describe('hardware back button and the web page, side menu', () => {
+  test('with the menu open over the web page, back closes the menu and the overlay slides back; the next press leaves the page and its overlay', async ({ page }) => {
+    await startAndroid(page, APPS['web-sidemenu']);
+    await openMenu(page);
+    await page.locator('#side-menu ion-item', { hasText: 'Site no app' }).click();
+    const overlay = page.locator('.fake-overlay-web-view');
+    await expect(overlay).toBeVisible();
+    await visiblePage(page).locator('menu-toggle-button ion-menu-button').click();
+    await expect(overlay).toHaveAttribute('data-slid', 'right 305');
+    await expect.poll(() => menu(page).evaluate((m: MenuElement) => m.isOpen())).toBe(true);
+
+    await pressBack(page);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(overlay).toHaveAttribute('data-slid', 'right 0');
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-WEBPAGE');
+
+    await pressBack(page);
+    await expect(overlay).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    expect(await timesMinimized(page)).toBe(0);
+  });
+});
+
 test('in a plain browser the "backbutton" event is no press of the app: the page stays', async ({ page }) => {
   await openApp(page, APPS['catalogs']);
   await openModule(page, 'Loja', 'page-store-product');
