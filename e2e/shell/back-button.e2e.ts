@@ -107,6 +107,17 @@ test.describe('hardware back button in every home layout', () => {
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
     expect(await timesMinimized(page)).toBe(0);
 
+    // a press while the menu is still opening is the menu's too
+    await menu(page).evaluate((m: MenuElement) => {
+      m.addEventListener('ionDidClose', () => ((window as unknown as { closedAfterOpening?: boolean }).closedAfterOpening = true), { once: true });
+      void m.open();
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { closedAfterOpening?: boolean }).closedAfterOpening)).toBe(true);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    expect(await timesMinimized(page)).toBe(0);
+
     await openMenu(page);
     await page.locator('#side-menu ion-item', { hasText: 'Loja' }).first().click();
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-STORE-PRODUCT');

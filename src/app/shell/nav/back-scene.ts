@@ -36,6 +36,9 @@ export abstract class BackScene {
   abstract tabStack(): ShownStack | null;
 }
 
+/** A menu animation lasts well under this. */
+const MENU_SETTLE_MS = 1_000;
+
 /** Ionic's overlays that take taps, in the order of their element names. */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading';
 
@@ -82,9 +85,36 @@ export class DomBackScene extends BackScene {
   }
 
   async openMenu(): Promise<OpenMenu | null> {
-    if (!this.doc.querySelector('ion-menu')) return null;
+    const element = this.doc.querySelector<HTMLIonMenuElement>('ion-menu');
+    if (!element) return null;
     const menu = await menuController.getOpen();
-    return menu ? { close: () => menu.close() } : null;
+    if (menu) return { close: () => menu.close() };
+    if (!(await menuController.isAnimating())) return null;
+    // Opening (it counts as open only once its animation ends) or closing: the press belongs to
+    // the menu, which it closes once the animation is over.
+    return {
+      close: async () => {
+        await this.animationEnd(element);
+        await (await menuController.getOpen())?.close();
+      },
+    };
+  }
+
+  /** Resolves when the menu has finished opening or closing (at the latest after `MENU_SETTLE_MS`). */
+  private animationEnd(element: HTMLIonMenuElement): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        element.removeEventListener('ionDidOpen', done);
+        element.removeEventListener('ionDidClose', done);
+        resolve();
+      };
+      const timer = setTimeout(done, MENU_SETTLE_MS);
+      element.addEventListener('ionDidOpen', done);
+      element.addEventListener('ionDidClose', done);
+      // it may have ended before the listeners were there
+      void menuController.isAnimating().then((animating) => animating || done());
+    });
   }
 
   rootStack(): ShownStack | null {
