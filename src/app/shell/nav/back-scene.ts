@@ -39,7 +39,7 @@ export abstract class BackScene {
 /** A menu animation lasts well under this. */
 const MENU_SETTLE_MS = 1_000;
 
-/** Ionic's overlays that take taps, in the order of their element names. */
+/** Ionic's overlays that take taps (a toast takes none and is passed over). */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading';
 
 type OverlayElement = HTMLElement & {
