@@ -19,6 +19,9 @@ export const appConfig: ApplicationConfig = {
       scrollPadding: false,
       scrollAssist: false,
       swipeBackEnabled: false,
+      // the hardware back button has one handler of the app's own (shell/nav/back-chain.ts), so
+      // Ionic's own one (overlays, menu, router) stays off and does not act a second time
+      hardwareBackButton: false,
     }),
     providePlatform(),
     // the pages the shell opens by key: module pages by type name, login and profile

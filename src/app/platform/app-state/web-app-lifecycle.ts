@@ -9,4 +9,14 @@ export class WebAppLifecycle extends AppLifecycle {
     document.addEventListener('visibilitychange', onChange);
     return Promise.resolve(() => document.removeEventListener('visibilitychange', onChange));
   }
+
+  /** A plain browser has no hardware back button: the browser's own back is left to the browser. */
+  onBackButton(): Promise<() => void> {
+    return Promise.resolve(() => undefined);
+  }
+
+  /** A page cannot put the browser in the background: does nothing. */
+  minimize(): Promise<void> {
+    return Promise.resolve();
+  }
 }

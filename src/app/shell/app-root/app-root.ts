@@ -6,6 +6,7 @@ import {
   DestroyRef,
   effect,
   ElementRef,
+  EnvironmentInjector,
   inject,
   OnInit,
   signal,
@@ -39,7 +40,7 @@ import { StyleService } from '../../services/style/style-service';
 import { TabsProvider } from '../../services/tabs/tabs-provider';
 import { FaIcon } from '../icon/fa-icon';
 import { AppNav } from '../nav/app-nav';
-import { markFirstScreenShown } from '../start/first-screen';
+import { afterFirstScreen, markFirstScreenShown } from '../start/first-screen';
 import { nextTask } from '../start/next-task';
 import { homeArea, homeLayout, keptTabIndex } from '../home/home-layout';
 import { HomePage } from '../home/home-page';
@@ -89,6 +90,7 @@ export class AppRoot implements OnInit {
   private readonly style = inject(StyleService);
   private readonly tabsProvider = inject(TabsProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(EnvironmentInjector);
 
   protected readonly nav = viewChild.required(AppNav);
   protected readonly appState = signal<AppRecord | undefined>(undefined);
@@ -151,6 +153,7 @@ export class AppRoot implements OnInit {
     void this.registerPush();
     this.subscribeToUpdates();
     this.loadApp();
+    this.startBackChain();
   }
 
   loadApp(): void {
@@ -347,6 +350,14 @@ export class AppRoot implements OnInit {
     await this.shell.ready();
     const id = await this.push.register();
     if (id) this.store.set(REGISTRATION_ID_KEY, id);
+  }
+
+  /** The hardware back button's one handler, loaded after the first screen (until then the shell's default acts). */
+  private startBackChain(): void {
+    void afterFirstScreen()
+      .then(() => import('../nav/back-chain'))
+      .then((m) => this.injector.get(m.BackChain).start())
+      .catch(() => undefined);
   }
 
   private servicesStarted = false;
