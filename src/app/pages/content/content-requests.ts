@@ -2,7 +2,7 @@ import { map, Observable, timeout } from 'rxjs';
 import { ModuleRecord } from '../../services/app/app-record';
 import { ModuleApi } from '../../services/http/module-api';
 import { LoadOutcome } from '../../shell/lists/paged-list';
-import { LoadingRunner } from '../../shell/overlays/loading-runner';
+import { Runner } from '../../shell/overlays/loading-runner';
 
 /** The translated alert of a failed post list load (Facebook and WordPress): title and sub-title keys. */
 export const LOADING_ERROR = ['wordpress.error.loading_title', 'wordpress.error.loading_message'] as const;
@@ -32,7 +32,7 @@ export function moduleBody(
 export async function loadPostPage(
   list: { ended(): boolean; loading(): boolean },
   next: () => Promise<LoadOutcome>,
-  loading: LoadingRunner,
+  loading: Runner,
   event?: Event,
 ): Promise<LoadOutcome> {
   let outcome: LoadOutcome = 'skipped';

@@ -12,7 +12,7 @@ import { ModuleApi } from '../../../services/http/module-api';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { moduleBody } from '../content-requests';
 import {
   GalleryPhoto,
@@ -41,7 +41,7 @@ export const GALLERY_ERROR = { header: 'Erro', subHeader: 'Não foi possível ca
 })
 export class GalleryPage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
-  private readonly loading = inject(LoadingRunner);
+  private readonly loading = injectLoadingRunner();
   private readonly alertCtrl = inject(AlertController);
   private readonly viewer = inject(PhotoViewer);
 
@@ -104,6 +104,8 @@ export class GalleryPage extends ModulePage implements OnInit {
   }
 
   async presentError(): Promise<void> {
+    // a late answer of a page that was left says nothing
+    if (this.pageLeft) return;
     const alert = await this.alertCtrl.create({ ...GALLERY_ERROR, buttons: ['OK'] });
     await alert.present();
   }
