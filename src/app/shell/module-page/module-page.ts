@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, input, OnInit } from '@angular/core';
+import { Directive, inject, input, OnInit } from '@angular/core';
 import { AppShell } from '../../platform/shell/app-shell';
 import { ModuleRecord } from '../../services/app/app-record';
 import { AppService } from '../../services/app/app-service';
@@ -16,19 +16,9 @@ export abstract class ModulePage implements OnInit {
   protected readonly platform = inject(AppShell);
   /** The definition's `style.layout`, unchanged (absent when the definition has none). */
   readonly appLayout: string | undefined = this.appService.app?.style?.layout;
-  private readonly life = inject(DestroyRef);
 
   ngOnInit(): void {
     if (!this.module()) throw new Error(MODULE_MISSING);
-  }
-
-  /**
-   * True once the page was left (destroyed): what a late answer would show (an alert, a toast, a
-   * navigation) is dropped. Runs of `injectLoadingRunner()` and alerts of `injectAlerts()` do so
-   * themselves.
-   */
-  protected get pageLeft(): boolean {
-    return this.life.destroyed;
   }
 
   /** The module record; only read after the page was built. */

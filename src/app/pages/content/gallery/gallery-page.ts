@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +44,7 @@ export class GalleryPage extends ModulePage implements OnInit {
   private readonly loading = injectLoadingRunner();
   private readonly alertCtrl = inject(AlertController);
   private readonly viewer = inject(PhotoViewer);
+  private readonly life = inject(DestroyRef);
 
   /** The photo source; null for a `type` this page has no requests for (it loads nothing). */
   protected readonly source = computed<GallerySource | null>(() => gallerySource(this.module()?.['type']));
@@ -105,7 +106,7 @@ export class GalleryPage extends ModulePage implements OnInit {
 
   async presentError(): Promise<void> {
     // a late answer of a page that was left says nothing
-    if (this.pageLeft) return;
+    if (this.life.destroyed) return;
     const alert = await this.alertCtrl.create({ ...GALLERY_ERROR, buttons: ['OK'] });
     await alert.present();
   }
