@@ -6,6 +6,8 @@ import { fillForm, openModule, submitButton, uniqueEmail } from '../support/form
 import { expectHomeUncovered, expectNothingLate, holdRequests, leaveTopPage } from '../support/leaving';
 import { closeAlert } from '../support/overlays';
 import { openFromLogin } from '../support/accounts';
+import { openedWindows, recordOpenedWindows } from '../support/opener';
+import { openCart, seedCarts } from '../support/store';
 
 test.use({ locale: 'en-US' });
 
@@ -79,6 +81,26 @@ test.describe('a page left while its request runs', () => {
     await expectHomeUncovered(page);
     await held.release();
     await expectNothingLate(page, 'PAGE-HOME');
+  });
+
+  test('a checkout left before its answer opens no payment page and says nothing', async ({ page }) => {
+    const appId = APPS['pay'];
+    const caderno = { product: { id: 'nb-1', name: 'Caderno', images: [], price: '19.99', show_price: true, desc: null }, qty: 1 };
+    await seedCarts(page, appId, { store: [caderno] });
+    await recordOpenedWindows(page);
+    await openApp(page, appId);
+    const cart = await openCart(page, 'Loja', 'Caderno');
+    await cart.locator('.tile img[alt="Pix"]').click();
+    await expect(cart.locator('.summary .chosen-method')).toHaveText('Pix');
+    const held = await holdRequests(page, /\/modules\/payment\/[^/]+\/checkout/);
+    await cart.locator('.order-button').click();
+    await held.arrived;
+    await leaveTopPage(page);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-STORE-PRODUCT-DETAIL');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await held.release();
+    await expectNothingLate(page, 'PAGE-STORE-PRODUCT-DETAIL');
+    expect(await openedWindows(page)).toEqual([]);
   });
 
   test('a contact form sent and left before the refusal: no alert over the home screen', async ({ page }) => {
