@@ -73,6 +73,7 @@ test.describe('a page left while its request runs', () => {
   test('a product record left before its answer opens no detail page over the home screen', async ({ page }) => {
     await openApp(page, APPS['catalogs']);
     const list = await openModule(page, 'Loja completa', 'page-store-product');
+    await expect(list.locator('.item-list ion-item').first()).toBeVisible();
     await search(list, 'indispon');
     const held = await holdRequests(page, /\/modules\/store\/products\/\d+/);
     await list.getByText('Produto indisponível').click();

@@ -93,7 +93,9 @@ const bursts: Burst[] = [
 
 async function openDirectoryEntry(page: Page, linkText: string): Promise<Locator> {
   const list = await openModule(page, 'Guia sem ajustes', 'page-directory');
+  await expect(list.locator('.item-list h2')).toHaveCount(6);
   await search(list, 'FLOR');
+  await expect(list.locator('.item-list h2')).toHaveText(['Floricultura Jardim']);
   await list.getByText('Floricultura Jardim').click();
   const detail = await topPage(page, 'page-directory-detail');
   return detail.locator('.contacts-card ion-item a', { hasText: linkText });
