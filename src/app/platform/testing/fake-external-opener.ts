@@ -8,8 +8,7 @@ export class FakeExternalOpener extends ExternalOpener {
   /** Set to make every opening report a blocked window. */
   blocked = false;
 
-  /** Records every call: page tests count their openings, tap bursts included. */
-  override async open(address: unknown, options?: OpenOptions): Promise<OpenResult> {
+  async open(address: unknown, options?: OpenOptions): Promise<OpenResult> {
     const href = outsideAddress(address, options);
     if (!href) {
       this.refused.push(address);
@@ -17,10 +16,6 @@ export class FakeExternalOpener extends ExternalOpener {
     }
     if (this.blocked) return 'blocked';
     this.opened.push(href);
-    return 'opened';
-  }
-
-  protected async openAddress(): Promise<OpenResult> {
     return 'opened';
   }
 }
