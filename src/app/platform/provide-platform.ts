@@ -22,8 +22,7 @@ import { AUDIO_STREAM_OPENER } from './audio/audio-stream-opener';
 import { MEDIA_NOTIFICATION_LOADER } from './media-notification/media-notification-loader';
 import { APP_LIFECYCLE_LOADER } from './app-state/app-lifecycle-loader';
 import { ExternalOpener } from './opener/external-opener';
-import { NativeExternalOpener } from './opener/native-external-opener';
-import { WebExternalOpener } from './opener/web-external-opener';
+import { EXTERNAL_OPENER_LOADER, LazyExternalOpener } from './opener/lazy-external-opener';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { IN_APP_BROWSER_KIND, LazyInAppBrowser } from './in-app-browser/lazy-in-app-browser';
 import { OverlayWebView } from './overlay-web-view/overlay-web-view';
@@ -91,7 +90,13 @@ export function providePlatform(): EnvironmentProviders {
           ? () => import('./app-state/simulated-app-lifecycle').then((m) => new m.SimulatedAppLifecycle())
           : () => import('./app-state/web-app-lifecycle').then((m) => new m.WebAppLifecycle()),
     },
-    { provide: ExternalOpener, useClass: native ? NativeExternalOpener : WebExternalOpener },
+    {
+      provide: EXTERNAL_OPENER_LOADER,
+      useValue: native
+        ? () => import('./opener/native-external-opener').then((m) => new m.NativeExternalOpener())
+        : () => import('./opener/web-external-opener').then((m) => new m.WebExternalOpener()),
+    },
+    { provide: ExternalOpener, useClass: LazyExternalOpener },
     // The simulated shell may replay the addresses a test sets (stand-in builds only, as above).
     { provide: IN_APP_BROWSER_KIND, useValue: native ? 'native' : simulated ? 'simulated' : 'web' },
     { provide: InAppBrowser, useClass: LazyInAppBrowser },

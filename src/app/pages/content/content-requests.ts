@@ -3,7 +3,7 @@ import { ModuleRecord } from '../../services/app/app-record';
 import { ModuleApi } from '../../services/http/module-api';
 import { ScrollStep } from '../../shell/lists/list-end';
 import { LoadOutcome } from '../../shell/lists/paged-list';
-import { LoadingRunner } from '../../shell/overlays/loading-runner';
+import { Runner } from '../../shell/overlays/loading-runner';
 
 /** The translated alert of a failed post list load (Facebook and WordPress): title and sub-title keys. */
 export const LOADING_ERROR = ['wordpress.error.loading_title', 'wordpress.error.loading_message'] as const;
@@ -33,7 +33,7 @@ export function moduleBody(
 export async function loadPostPage(
   list: { ended(): boolean; loading(): boolean },
   next: () => Promise<LoadOutcome>,
-  loading: LoadingRunner,
+  loading: Runner,
   event?: ScrollStep,
 ): Promise<LoadOutcome> {
   let outcome: LoadOutcome = 'skipped';

@@ -35,4 +35,20 @@ describe('WebExternalOpener', () => {
     await expect(new WebExternalOpener().open('tel:+551199', { allowMailTel: true })).resolves.toBe('opened');
     expect(open).toHaveBeenCalledWith('tel:+551199', '_blank', 'noopener');
   });
+
+  it('opens an address once for a double or triple tap, and again for a tap after a blocked window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(fakeWindow() as unknown as Window);
+    const opener = new WebExternalOpener();
+    const taps = [opener.open('https://example.org/p'), opener.open('https://example.org/p'), opener.open('example.org/p')];
+    expect(await Promise.all(taps)).toEqual(['opened', 'opened', 'opened']);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    open.mockReturnValue(null);
+    const other = new WebExternalOpener();
+    await expect(other.open('https://example.org/q')).resolves.toBe('blocked');
+    open.mockReturnValue(fakeWindow() as unknown as Window);
+    await expect(other.open('https://example.org/q')).resolves.toBe('opened');
+    expect(open).toHaveBeenCalledTimes(3);
+  });
 });
+

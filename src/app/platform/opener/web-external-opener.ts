@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ExternalOpener, OpenOptions, OpenResult } from './external-opener';
+import { OpeningBurst } from './opening-burst';
 import { outsideAddress } from './outside-address';
 
 /**
@@ -8,9 +9,16 @@ import { outsideAddress } from './outside-address';
  */
 @Injectable()
 export class WebExternalOpener extends ExternalOpener {
+  /** A double or triple tap opens the address once. */
+  private readonly burst = new OpeningBurst();
+
   async open(address: unknown, options?: OpenOptions): Promise<OpenResult> {
     const href = outsideAddress(address, options);
     if (!href) return 'refused';
+    return this.burst.open(href, () => this.openAddress(href));
+  }
+
+  private async openAddress(href: string): Promise<OpenResult> {
     if (!href.startsWith('http')) {
       // The browser hands these to the mail or telephone app; with "noopener" window.open always
       // answers null, so there is nothing to learn from its result.

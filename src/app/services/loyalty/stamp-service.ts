@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 
 /** One stamp of a card: `id` is the number of stamps before it, `checked` always true. */
@@ -43,6 +43,8 @@ export class StampService {
   moduleId = '';
   userId = '';
   stamps: StampEntry[] = [];
+  /** Counts the stamps added through this service, so a card on screen can show a stamp given late. */
+  readonly added = signal(0);
   /** The card's stamp count N, when the caller gave it: a moved card never holds more than N + 1. */
   private limit: number | null = null;
 
@@ -74,6 +76,7 @@ export class StampService {
     const next = [...this.stamps, { id: this.stamps.length, checked: true as const }];
     if (!this.setData(next)) return false;
     this.stamps = next;
+    this.added.update((n) => n + 1);
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -30,4 +30,30 @@ export class Alerts {
     await alert.present();
     return alert;
   }
+}
+
+/** What a page uses of the alerts: the same calls, answering null for an alert that was not shown. */
+export interface PageAlerts {
+  show(titleKey: string, messageKey: string): Promise<HTMLIonAlertElement | null>;
+  showSubtitle(titleKey: string, subTitleKey: string): Promise<HTMLIonAlertElement | null>;
+  showText(title: string, message: string): Promise<HTMLIonAlertElement | null>;
+}
+
+/**
+ * The alerts of the page or modal being built (call it where `inject` may be called): once the page
+ * is destroyed its alerts are not shown, so a late answer of a page that was left says nothing over
+ * the screen that replaced it.
+ */
+export function injectAlerts(): PageAlerts {
+  const alerts = inject(Alerts);
+  const page = inject(DestroyRef);
+  const unlessLeft =
+    <A extends unknown[]>(show: (...args: A) => Promise<HTMLIonAlertElement | void>) =>
+    async (...args: A): Promise<HTMLIonAlertElement | null> =>
+      page.destroyed ? null : ((await show(...args)) ?? null);
+  return {
+    show: unlessLeft((t: string, m: string) => alerts.show(t, m)),
+    showSubtitle: unlessLeft((t: string, s: string) => alerts.showSubtitle(t, s)),
+    showText: unlessLeft((t: string, m: string) => alerts.showText(t, m)),
+  };
 }

@@ -32,9 +32,9 @@ import { UserRecord } from '../../../services/accounts/user-record';
 import { appImageAddress } from '../../../services/app/app-images';
 import { AppRecord } from '../../../services/app/app-record';
 import { AppRoot } from '../../../shell/app-root/app-root';
-import { Alerts } from '../../../shell/overlays/alerts';
+import { injectAlerts } from '../../../shell/overlays/alerts';
 import { withFieldErrors } from '../account-fields';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { cssColor } from '../../../services/style/css-color';
 
 const ERROR_TITLE = 'login.errors.title';
@@ -256,8 +256,8 @@ export class LoginPage implements OnInit {
   private readonly accounts = inject(AccountService);
   private readonly shell = inject(AppShell);
   private readonly facebook = inject(FacebookLogin);
-  private readonly alerts = inject(Alerts);
-  private readonly runner = inject(LoadingRunner);
+  private readonly alerts = injectAlerts();
+  private readonly runner = injectLoadingRunner();
   private readonly nav = inject(AppNav);
 
   readonly app = signal<AppRecord | undefined>(undefined);

@@ -26,8 +26,8 @@ import { fieldErrorsOf } from '../../../services/accounts/field-error';
 import { UserRecord } from '../../../services/accounts/user-record';
 import { AppRecord } from '../../../services/app/app-record';
 import { AppRoot } from '../../../shell/app-root/app-root';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { ACCOUNT_CONTROLS, formEvents, showsError, withFieldErrors } from '../account-fields';
 import { BirthdatePicker } from '../birthdate-picker';
 import { matchOtherValidator } from '../match-other-validator';
@@ -71,8 +71,8 @@ class ProfileNotStoredError extends Error {}
 })
 export class ProfilePage {
   private readonly accounts = inject(AccountService);
-  private readonly runner = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly runner = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);

@@ -21,8 +21,8 @@ import { fieldErrorsOf } from '../../../services/accounts/field-error';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { AppRecord } from '../../../services/app/app-record';
 import { AppRoot } from '../../../shell/app-root/app-root';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { withFieldErrors } from '../account-fields';
 
 export type RecoverStep = 'email' | 'token' | 'newPwd';
@@ -61,8 +61,8 @@ export class RecoverPage implements OnInit {
   static readonly API_ENDPOINT = `${ApiSettings.API_ENDPOINT}/app-account/${ApiSettings.APP_ID}`;
 
   private readonly http = inject(HttpClient);
-  private readonly runner = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly runner = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly nav = inject(AppNav);
 
   readonly formType = signal<RecoverStep>('email');

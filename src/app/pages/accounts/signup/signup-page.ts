@@ -21,8 +21,8 @@ import { fieldErrorsOf } from '../../../services/accounts/field-error';
 import { UserRecord } from '../../../services/accounts/user-record';
 import { AppRecord } from '../../../services/app/app-record';
 import { AppRoot } from '../../../shell/app-root/app-root';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { ACCOUNT_CONTROLS, formEvents, showsError, withFieldErrors } from '../account-fields';
 import { BirthdatePicker } from '../birthdate-picker';
 import { matchOtherValidator } from '../match-other-validator';
@@ -61,8 +61,8 @@ type SignupControl = (typeof ACCOUNT_CONTROLS)[number];
 export class SignupPage implements OnInit {
   private readonly accounts = inject(AccountService);
   private readonly shell = inject(AppShell);
-  private readonly runner = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly runner = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly modalCtrl = inject(Modals);
 
   /** The Facebook hand-over: {name, email, password: null, extra: {fb_id, fb_access_token}}. */

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Modals } from '../../../shell/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountService } from '../../../services/accounts/account-service';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 
 /** The app's terms of service (owner HTML), shown modally over the sign-up page. */
@@ -38,7 +38,7 @@ import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 })
 export class SignupTermsModal implements OnInit {
   private readonly accounts = inject(AccountService);
-  private readonly runner = inject(LoadingRunner);
+  private readonly runner = injectLoadingRunner();
   private readonly modalCtrl = inject(Modals);
 
   /** The terms as HTML; absent until loaded, and when loading failed. */

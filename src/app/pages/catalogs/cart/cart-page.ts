@@ -32,7 +32,7 @@ import { ApiSettings } from '../../../services/app/api-settings';
 import { CartItem, CartService } from '../../../services/cart/cart-service';
 import { AppRoot } from '../../../shell/app-root/app-root';
 import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { showsUnitPrice, StoreContactFormPage, thumbnailOf } from '../store-contact-form/store-contact-form-page';
 import {
   browserColor,
@@ -90,7 +90,7 @@ export class CartPage implements OnInit, AfterViewInit {
 
   private readonly cart = inject(CartService);
   private readonly http = inject(HttpClient);
-  private readonly runner = inject(LoadingRunner);
+  private readonly runner = injectLoadingRunner();
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(Modals);
   private readonly translate = inject(TranslateService);

@@ -7,8 +7,8 @@ import { filterOf, imagesOf, listQuery, settingsOf, textOf } from '../../../serv
 import { cssUrl } from '../../../shell/home/home-layout';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from './run-when-idle';
 import { runScrollStep, ScrollStep } from './scroll-step';
 
@@ -61,8 +61,8 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
 
   protected abstract readonly kind: CatalogListKind;
   protected readonly nav = inject(AppNav);
-  protected readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  protected readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly injector = inject(Injector);
 
   /** The categories shown (from the parameters or the categories answer); null: the page lists items. */

@@ -1,9 +1,9 @@
 import { effect, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
-import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
+import { Runner, RunResult } from '../../../shell/overlays/loading-runner';
 
 /** Resolves once the runner has no request under way. */
-function idle(runner: LoadingRunner, injector: Injector): Promise<void> {
+function idle(runner: Runner, injector: Injector): Promise<void> {
   return new Promise((resolve) => {
     const watch = effect(
       () => {
@@ -21,7 +21,7 @@ function idle(runner: LoadingRunner, injector: Injector): Promise<void> {
  * overlay is still closing waits for it instead of being lost.
  */
 export async function runWhenIdle<T>(
-  runner: LoadingRunner,
+  runner: Runner,
   injector: Injector,
   task: () => Observable<T> | Promise<T>,
 ): Promise<RunResult<T>> {

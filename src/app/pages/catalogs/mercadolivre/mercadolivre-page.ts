@@ -15,8 +15,8 @@ import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ListEnd } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from '../catalog-list/run-when-idle';
 import { runScrollStep, ScrollStep } from '../catalog-list/scroll-step';
 import { ListingPricePipe } from './listing-price.pipe';
@@ -56,8 +56,8 @@ function jsonBody(response: HttpResponse<string>): unknown {
 export class MercadolivrePage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
   private readonly nav = inject(AppNav);
-  private readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly injector = inject(Injector);
 
   readonly list = new PagedList<MercadolivreListing, number>((page) => this.fetchPage(page ?? 1));

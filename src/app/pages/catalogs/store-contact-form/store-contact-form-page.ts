@@ -26,8 +26,8 @@ import { ApiSettings } from '../../../services/app/api-settings';
 import { CartItem } from '../../../services/cart/cart-service';
 import { pictureAddress } from '../../../services/media/media-address';
 import { AppCurrencyPipe } from '../../../services/money/app-currency.pipe';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { CONTACT_FORM } from '../../forms/contact-us/contact-us-page';
 import { EnquiryFields, enquiryFields, EnquiryFormGroup, enquiryFormGroup } from '../../forms/enquiry-form/enquiry-fields';
 import { CONTACT_ERROR_ALERT, CONTACT_SUCCESS_ALERT, EnquiryValue, reportsSuccess } from '../../forms/enquiry-form/enquiry-form-page';
@@ -82,8 +82,8 @@ export class StoreContactFormPage {
   readonly products = input<CartItem[] | undefined>(undefined);
 
   private readonly http = inject(HttpClient);
-  private readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly modalCtrl = inject(Modals);
   private readonly fb = inject(FormBuilder);
 

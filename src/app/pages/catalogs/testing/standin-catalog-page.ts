@@ -14,7 +14,7 @@ import { timeout } from 'rxjs';
 import { ApiSettings } from '../../../services/app/api-settings';
 import { ModuleRecord } from '../../../services/app/app-record';
 import { CatalogItem } from '../../../services/cart/cart-service';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 
 /** One row: a record given whole in the fixture, or one fetched by id from the catalog. */
 interface StandinEntry {
@@ -56,7 +56,7 @@ export class StandinCatalogPage {
   readonly module = input<ModuleRecord | undefined>(undefined);
   private readonly nav = inject(AppNav);
   private readonly http = inject(HttpClient);
-  private readonly loading = inject(LoadingRunner);
+  private readonly loading = injectLoadingRunner();
 
   protected readonly entries = computed(() => {
     const entries = this.module()?.['entries'];

@@ -19,11 +19,11 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { tabSelection } from '../../../shell/module-page/tab-selection';
 import { whenFirstShown } from '../first-shown';
-import { Alerts } from '../../../shell/overlays/alerts';
+import { injectAlerts } from '../../../shell/overlays/alerts';
 import { CartButton } from '../../catalogs/cart-button/cart-button';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
 import { runScrollStep, ScrollStep } from '../../catalogs/catalog-list/scroll-step';
-import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 
 /** One post as the list shows it. */
 export interface BlogRow {
@@ -82,8 +82,8 @@ export class BlogPage extends ModulePage implements OnInit {
 
   private readonly api = inject(BlogApi);
   private readonly nav = inject(AppNav);
-  private readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly injector = inject(Injector);
 
   readonly noItems = signal(false);

@@ -20,8 +20,8 @@ import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { LOADING_ERROR, loadPostPage, moduleBody } from '../content-requests';
 import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
 
@@ -51,8 +51,8 @@ import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
 })
 export class FacebookPage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
-  private readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly translate = inject(TranslateService);
   private readonly opener = inject(ExternalOpener);
   private readonly locale = inject(FORMATTING_LOCALE);

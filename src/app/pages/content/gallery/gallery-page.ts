@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,7 @@ import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { moduleBody } from '../content-requests';
 import {
   GalleryPhoto,
@@ -40,9 +40,10 @@ export const GALLERY_ERROR = { header: 'Erro', subHeader: 'Não foi possível ca
 })
 export class GalleryPage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
-  private readonly loading = inject(LoadingRunner);
+  private readonly loading = injectLoadingRunner();
   private readonly alertCtrl = inject(AlertController);
   private readonly viewer = inject(PhotoViewer);
+  private readonly life = inject(DestroyRef);
 
   /** The photo source; null for a `type` this page has no requests for (it loads nothing). */
   protected readonly source = computed<GallerySource | null>(() => gallerySource(this.module()?.['type']));
@@ -107,6 +108,8 @@ export class GalleryPage extends ModulePage implements OnInit {
   }
 
   async presentError(): Promise<void> {
+    // a late answer of a page that was left says nothing
+    if (this.life.destroyed) return;
     const alert = await this.alertCtrl.create({ ...GALLERY_ERROR, buttons: ['OK'] });
     await alert.present();
   }

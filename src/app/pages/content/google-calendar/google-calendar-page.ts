@@ -7,8 +7,8 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { tabSelection } from '../../../shell/module-page/tab-selection';
 import { whenFirstShown } from '../first-shown';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
 import { CalendarEvent, CalendarRange, eventsOf, mergeRanges } from './calendar-event';
 import { calendarLocale, MonthCalendar } from './month-calendar';
@@ -30,8 +30,8 @@ export const EVENTS_TIMEOUT_MS = 30_000;
 })
 export class GoogleCalendarPage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
-  private readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 

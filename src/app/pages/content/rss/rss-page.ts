@@ -10,7 +10,7 @@ import { JsonpLoader } from '../../../services/http/jsonp-loader';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
-import { LoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
+import { injectLoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 import { RssDetailPage } from './rss-detail-page';
 import { feedRequestUrl, readFeedAnswer, RssItem } from './rss-feed';
 
@@ -28,7 +28,7 @@ import { feedRequestUrl, readFeedAnswer, RssItem } from './rss-feed';
 })
 export class RssPage extends ModulePage implements OnInit {
   private readonly jsonp = inject(JsonpLoader);
-  private readonly loading = inject(LoadingRunner);
+  private readonly loading = injectLoadingRunner();
   private readonly nav = inject(AppNav);
   private readonly tabSelection = tabSelection();
 

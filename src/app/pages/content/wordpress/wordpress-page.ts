@@ -11,8 +11,8 @@ import { LoadOutcome, PageOf, PagedList } from '../../../shell/lists/paged-list'
 import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 import { LOADING_ERROR, loadPostPage, moduleBody } from '../content-requests';
 import { readWordpressAnswer, WordpressPost } from './wordpress-posts';
@@ -33,8 +33,8 @@ export const MISSING_THUMBNAIL = 'assets/imgs/noimage.png';
 })
 export class WordpressPage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
-  private readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly opener = inject(ExternalOpener);
 
   protected readonly content = computed(() => {

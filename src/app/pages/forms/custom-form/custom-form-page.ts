@@ -16,8 +16,8 @@ import { send } from 'ionicons/icons';
 import { ModuleApi, parseJson } from '../../../services/http/module-api';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 import {
   emptyValues,
@@ -60,8 +60,8 @@ export const CUSTOM_FORM_ENDPOINT = 'custom-form';
 })
 export class CustomFormPage extends ModulePage implements OnInit {
   private readonly moduleApi = inject(ModuleApi);
-  private readonly runner = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly runner = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
 
   /** The page's own prepared copy of the module's fields. */
   readonly fields = signal<PreparedField[]>([]);

@@ -11,8 +11,8 @@ import { send } from 'ionicons/icons';
 import { ModuleApi, parseJson } from '../../../services/http/module-api';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { EnquiryFields, enquiryFields, EnquiryFormGroup, enquiryFormGroup } from './enquiry-fields';
 
 export type EnquiryControlName = 'yourName' | 'yourEmail' | 'yourPhone' | 'item' | 'info' | 'message';
@@ -93,8 +93,8 @@ export const ENQUIRY_FORM_IMPORTS = [
 export abstract class EnquiryFormPage extends ModulePage {
   protected readonly description = inject(ENQUIRY_FORM);
   private readonly moduleApi = inject(ModuleApi);
-  private readonly loading = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly loading = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly fb = inject(FormBuilder);
 
   /** Controls without a validator start as the empty text, the others as null. */

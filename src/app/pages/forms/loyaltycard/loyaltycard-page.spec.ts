@@ -180,4 +180,62 @@ describe('LoyaltycardStampPage', () => {
     expect(JSON.stringify([...log.mock.calls, ...warn.mock.calls])).not.toContain('s3cr3t');
     vi.restoreAllMocks();
   });
+
+  describe('a code check that answers after the stamp page closed', () => {
+    async function closedWhileChecking(stored: number, answer: { status: number } | 'accepted') {
+      const { store, http, shown, dismissed } = setup();
+      store.set('st_app9lc', card(stored));
+      const { page, fixture } = openStamp(module(3));
+      const done = page.checkCode('2468');
+      let settled = false;
+      void done.then(() => (settled = true));
+      await settle();
+      const request = http.expectOne(checkUrl);
+      fixture.destroy(); // the modal closed (back button) while the code was being checked
+      if (answer === 'accepted') request.flush('');
+      else request.flush('{"error":"x"}', { status: answer.status, statusText: 'x' });
+      await settle();
+      await settle();
+      return { store, shown, dismissed, settled };
+    }
+
+    it('still records the stamp of an accepted code, with no alert and nothing left to close', async () => {
+      const { store, shown, dismissed, settled } = await closedWhileChecking(1, 'accepted');
+      expect(store.get('st_app9lc')).toBe(card(2));
+      expect(shown).toEqual([]);
+      expect(dismissed).toEqual([]);
+      expect(settled).toBe(false);
+    });
+
+    it('gives no stamp to a full card, whose prize screen is gone', async () => {
+      const { store, dismissed } = await closedWhileChecking(3, 'accepted');
+      expect(store.get('st_app9lc')).toBe(card(3));
+      expect(dismissed).toEqual([]);
+    });
+
+    it('says nothing about a refused code', async () => {
+      const { store, shown } = await closedWhileChecking(1, { status: 403 });
+      expect(store.get('st_app9lc')).toBe(card(1));
+      expect(shown).toEqual([]);
+    });
+
+    it('shows the late stamp on the card page that is on screen', async () => {
+      const { store, http } = setup({ success: false });
+      TestBed.inject(AppService).app = APP;
+      store.set('st_app9lc', card(1));
+      const cardPage = openCard(module(3));
+      expect(cardPage.page.stampCount()).toBe(1);
+      const { page, fixture } = openStamp(module(3));
+      void page.checkCode('2468');
+      await settle();
+      const request = http.expectOne(checkUrl);
+      fixture.destroy();
+      request.flush('');
+      await settle();
+      await settle();
+      cardPage.fixture.detectChanges();
+      expect(cardPage.page.stampCount()).toBe(2);
+      expect(cardPage.element.querySelectorAll('.circle.checked').length).toBe(2);
+    });
+  });
 });

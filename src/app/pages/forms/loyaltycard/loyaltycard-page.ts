@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, OnInit, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +10,7 @@ import { AccountService } from '../../../services/accounts/account-service';
 import { StampService, stampTarget } from '../../../services/loyalty/stamp-service';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
-import { Alerts } from '../../../shell/overlays/alerts';
+import { injectAlerts } from '../../../shell/overlays/alerts';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 import { configureCard, ownerText } from './loyaltycard-card';
 
@@ -111,7 +111,7 @@ export class LoyaltycardPage extends ModulePage implements OnInit {
   private readonly modalCtrl = inject(Modals);
   private readonly service = inject(StampService);
   private readonly accounts = inject(AccountService);
-  private readonly alerts = inject(Alerts);
+  private readonly alerts = injectAlerts();
 
   readonly stampCount = signal(0);
   protected readonly target = computed(() => stampTarget(this.module()?.type));
@@ -126,6 +126,14 @@ export class LoyaltycardPage extends ModulePage implements OnInit {
   constructor() {
     super();
     addIcons({ checkmark, 'information-circle': informationCircle });
+    // a stamp given after its stamp page closed (the code check answered late) shows on the card
+    effect(() => {
+      if (this.service.added() === 0 || !this.module()) return;
+      untracked(() => {
+        configureCard(this.service, this.accounts, this.appService.app, this.record);
+        this.updateStamps();
+      });
+    });
   }
 
   override ngOnInit(): void {

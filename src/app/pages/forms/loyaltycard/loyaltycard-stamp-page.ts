@@ -18,8 +18,8 @@ import { AccountService } from '../../../services/accounts/account-service';
 import { AppRecord, ModuleRecord } from '../../../services/app/app-record';
 import { ModuleApi } from '../../../services/http/module-api';
 import { StampService, stampTarget } from '../../../services/loyalty/stamp-service';
-import { Alerts } from '../../../shell/overlays/alerts';
-import { LoadingRunner } from '../../../shell/overlays/loading-runner';
+import { injectAlerts } from '../../../shell/overlays/alerts';
+import { injectLoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 import { configureCard } from './loyaltycard-card';
 
 /** The modal on which the cashier types the unlock code; on a full card it shows the prize. */
@@ -76,8 +76,8 @@ export class LoyaltycardStampPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly moduleApi = inject(ModuleApi);
-  private readonly runner = inject(LoadingRunner);
-  private readonly alerts = inject(Alerts);
+  private readonly runner = injectLoadingRunner();
+  private readonly alerts = injectAlerts();
   private readonly service = inject(StampService);
   private readonly accounts = inject(AccountService);
 
@@ -127,7 +127,9 @@ export class LoyaltycardStampPage implements OnInit {
   /** Sends the code (never logged); an accepted code stamps, or on a full card shows the prize. */
   async checkCode(code: string): Promise<void> {
     const module = this.module();
-    const result = await this.runner.run(() => this.moduleApi.post('check-code', module.name, module.id, { code: String(code) }));
+    const result = await this.runner.run(() => this.moduleApi.post('check-code', module.name, module.id, { code: String(code) }), {
+      afterLeaving: (late) => this.acceptedAfterClosing(late, module),
+    });
     if (result.status === 'busy') return;
     if (result.status === 'ok') {
       if (this.service.getStampedCount() >= stampTarget(module.type)) this.won.set(true);
@@ -138,6 +140,18 @@ export class LoyaltycardStampPage implements OnInit {
   }
 
   async dismiss(success: boolean): Promise<void> {
-    await this.modalCtrl.dismiss({ success });
+    // a page closed from outside meanwhile has nothing left to close
+    await this.modalCtrl.dismiss({ success }).catch(() => false);
+  }
+
+  /**
+   * A code accepted after this page was closed still gives its stamp, straight on the card. A full
+   * card gets none: its prize screen is gone, as when the prize screen is left with its back arrow.
+   */
+  private acceptedAfterClosing(result: RunResult<unknown>, module: ModuleRecord): void {
+    if (result.status !== 'ok') return;
+    configureCard(this.service, this.accounts, this.app(), module);
+    if (this.service.getStampedCount() >= stampTarget(module.type)) return;
+    if (!this.service.stampItem()) console.warn('Could not keep a stamp given after its page closed');
   }
 }
