@@ -17,7 +17,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingRunner } from '../overlays/loading-runner';
+import { injectLoadingRunner } from '../overlays/loading-runner';
 import { ListProgress } from './paged-list';
 
 /** What a list page gets for one step of its end: something to tell that the step is done. */
@@ -86,7 +86,7 @@ export class ListEnd {
   readonly disabled = input<boolean | undefined>(undefined);
   readonly more = output<ScrollStep>();
 
-  private readonly loading = inject(LoadingRunner);
+  private readonly loading = injectLoadingRunner();
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly scroll = viewChild.required('scroll', { read: ElementRef<HTMLElement> });
