@@ -122,7 +122,7 @@ describe('DirectoryPage', () => {
     await third.done;
     expect(bed.page.list.ended()).toBe(true);
     expect(bed.page.noItems()).toBe(false);
-    expect(bed.page.rows()).toHaveLength(13);
+    expect(bed.page.list.items()).toHaveLength(13);
 
     const fourth = await scroll(bed);
     await fourth.done;

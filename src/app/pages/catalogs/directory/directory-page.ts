@@ -17,11 +17,13 @@ import { DirectoryApi } from '../../../services/catalogs/directory-api';
 import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-page';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 
 /** The directory list: categories, or entries as a list (with search) or a grid of cards. */
 @Component({
   selector: 'page-directory',
   imports: [
+    GrowOnScroll,
     ModuleHeader,
     IonContent,
     IonSearchbar,

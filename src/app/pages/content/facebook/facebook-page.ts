@@ -17,7 +17,9 @@ import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { FORMATTING_LOCALE, formatNumber } from '../../../services/app/formatting-locale';
 import { relativeTime } from '../../../services/app/relative-time';
 import { ModuleApi } from '../../../services/http/module-api';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
@@ -46,6 +48,7 @@ import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
     IonInfiniteScrollContent,
     ModuleHeader,
     TranslatePipe,
+    GrowOnScroll,
   ],
   templateUrl: './facebook-page.html',
   styleUrl: './facebook-page.scss',
@@ -61,6 +64,13 @@ export class FacebookPage extends ModulePage implements OnInit {
   private readonly tabSelection = tabSelection();
 
   readonly posts = new PagedList<FacebookPost, string>((cursor) => this.fetchPosts(cursor));
+  /** The rendered cards, each with its texts made once: a screenful, then more near the end. */
+  protected readonly cards = new RenderWindow(this.posts.items, screenful(200), screenful(200), (post: FacebookPost) => ({
+    post,
+    when: this.when(post),
+    likes: post.likes === null ? null : this.count(post.likes),
+    comments: post.comments === null ? null : this.count(post.comments),
+  }));
   private started = false;
 
   constructor() {

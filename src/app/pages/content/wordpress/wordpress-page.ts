@@ -9,7 +9,9 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { firstValueFrom } from 'rxjs';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { ModuleApi } from '../../../services/http/module-api';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 import { LoadOutcome, PageOf, PagedList } from '../../../shell/lists/paged-list';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { Alerts } from '../../../shell/overlays/alerts';
@@ -27,7 +29,18 @@ export const MISSING_THUMBNAIL = 'assets/imgs/noimage.png';
  */
 @Component({
   selector: 'page-wordpress',
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ModuleHeader, SafeHtmlPipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ModuleHeader,
+    SafeHtmlPipe,
+    GrowOnScroll,
+  ],
   templateUrl: './wordpress-page.html',
   styleUrl: './wordpress-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +57,8 @@ export class WordpressPage extends ModulePage implements OnInit {
   });
   /** The cursor is the number of the next page to ask for. */
   readonly posts = new PagedList<WordpressPost, number>((page) => this.fetchPosts(page ?? 1));
+  /** The rendered rows: a screenful, then more as the list's end comes near. */
+  protected readonly shown = new RenderWindow(this.posts.items, screenful(64));
   /** Rows whose thumbnail failed to load. */
   protected readonly broken = signal<ReadonlySet<number>>(new Set());
   protected readonly missingThumbnail = MISSING_THUMBNAIL;
