@@ -300,7 +300,10 @@ function within(ms, what, promise) {
 async function runList(browser, scenario) {
   const session = await newPage(browser);
   try {
-    return await within(LIST_LIMIT_MS, scenario.name, measureList(session, scenario));
+    const measuring = measureList(session, scenario);
+    // a page still frozen when the limit passes fails once its context closes: nothing to report then
+    measuring.catch(() => undefined);
+    return await within(LIST_LIMIT_MS, scenario.name, measuring);
   } catch (error) {
     console.log(`\n  ${scenario.name}: ${error.message.split('\n')[0]}`);
     return { shown: Number.NaN, longestBefore: Number.NaN, tap: Number.NaN, longestAfter: Number.NaN, elements: Number.NaN };
@@ -321,6 +324,7 @@ async function measureList(session, scenario) {
   await entry.tap({ timeout: 120_000 });
   const shownAt = await page.evaluate(waitShown, { selector: scenario.record });
   const answer = page.evaluate(watchAnswer);
+  answer.catch(() => undefined);
   await page.locator(scenario.record).first().tap({ timeout: 120_000 });
   const tap = await Promise.race([answer, new Promise((done) => setTimeout(() => done({ downAt: Number.NaN, answer: Number.NaN }), 120_000).unref())]);
   await page.waitForTimeout(1500);
