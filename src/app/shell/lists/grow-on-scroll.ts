@@ -1,5 +1,11 @@
-import { afterNextRender, DestroyRef, Directive, effect, ElementRef, inject, input } from '@angular/core';
-import { RenderWindow } from './render-window';
+import { afterNextRender, DestroyRef, Directive, effect, ElementRef, inject, input, Signal } from '@angular/core';
+
+/** What the directive needs of a windowed list (a `RenderWindow`). */
+export interface GrowingList {
+  readonly items: Signal<readonly unknown[]>;
+  readonly waiting: Signal<boolean>;
+  grow(): boolean;
+}
 
 /** What the directive needs of `ion-content`. */
 interface ScrollHost extends HTMLElement {
@@ -14,7 +20,7 @@ interface ScrollHost extends HTMLElement {
  */
 @Directive({ selector: '[growOnScroll]' })
 export class GrowOnScroll {
-  readonly growOnScroll = input.required<RenderWindow<unknown, unknown>>();
+  readonly growOnScroll = input.required<GrowingList>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private scroller: HTMLElement | null = null;

@@ -45,6 +45,16 @@ describe('RenderWindow', () => {
     expect(window.items()).toHaveLength(10);
   });
 
+  it('a source answered anew keeps what it rendered when its first record is the same by `same`', () => {
+    const source = signal(records(1, 40));
+    const window = new RenderWindow(source, 10, 10, undefined, (a, b) => a.n === b.n);
+    window.grow();
+    source.set(records(1, 40));
+    expect(window.items()).toHaveLength(20);
+    source.set(records(2, 40));
+    expect(window.items()).toHaveLength(10);
+  });
+
   it('maps only the rendered records, each once', () => {
     const source = signal(records(1, 1000));
     const map = vi.fn((record: { n: number }) => `row ${record.n}`);

@@ -4,8 +4,10 @@ import { computed, signal, Signal } from '@angular/core';
  * The part of a long list that is rendered: a screenful at first, then `step` more each time the
  * reader comes near its end (`GrowOnScroll` asks), however many records the source holds. Appended
  * pages keep what is rendered; a list that starts anew (emptied, shorter, or another first record)
- * renders a screenful again. Only the rendered records are mapped for the template (`map`), so
- * per-record work beyond them waits until they are reached.
+ * renders a screenful again; `same` tells whether two records are one (object identity without it),
+ * so a source that answers its records anew, as a reloaded feed does, keeps what it rendered. Only
+ * the rendered records are mapped for the template (`map`), so per-record work beyond them waits
+ * until they are reached.
  */
 export class RenderWindow<T, R = T> {
   /** How many records `grow` asked for, and the list it asked them of. */
@@ -13,7 +15,7 @@ export class RenderWindow<T, R = T> {
   /** How many records are rendered: a screenful, or what was asked of this list before appends. */
   private readonly limit = computed(() => {
     const asked = this.asked();
-    return asked.list && continues(asked.list, this.source()) ? Math.max(asked.count, this.first) : this.first;
+    return asked.list && continues(asked.list, this.source(), this.same) ? Math.max(asked.count, this.first) : this.first;
   });
   /** The rendered records, in list order. */
   readonly items: Signal<readonly R[]>;
@@ -25,6 +27,7 @@ export class RenderWindow<T, R = T> {
     readonly first: number,
     readonly step: number = first,
     map?: (record: T) => R,
+    private readonly same: (a: T, b: T) => boolean = Object.is,
   ) {
     const mapped = map ? cached(map) : undefined;
     this.items = computed(() => {
@@ -45,9 +48,9 @@ export class RenderWindow<T, R = T> {
 }
 
 /** Whether `now` is `before` with records appended (the same first record, not shorter). */
-function continues<T>(before: readonly T[], now: readonly T[]): boolean {
+function continues<T>(before: readonly T[], now: readonly T[], same: (a: T, b: T) => boolean): boolean {
   if (now.length < before.length) return false;
-  return before.length === 0 || now[0] === before[0];
+  return before.length === 0 || same(now[0], before[0]);
 }
 
 /** `map` once per record object (records that are not objects are mapped each time). */

@@ -41,7 +41,14 @@ export class RssPage extends ModulePage implements OnInit {
   });
   readonly posts = signal<readonly RssItem[]>([]);
   /** The rendered rows: a screenful, then more as the list's end comes near. */
-  protected readonly shown = new RenderWindow(this.posts, screenful(64));
+  protected readonly shown = new RenderWindow(
+    this.posts,
+    screenful(64),
+    screenful(64),
+    undefined,
+    // each entry reads the feed again: the same first item keeps what was rendered (and the scroll place)
+    (a: RssItem, b: RssItem) => a.title === b.title && a.link === b.link,
+  );
   readonly noItems = signal(false);
   /** A read of the feed is under way. */
   private reading = false;
