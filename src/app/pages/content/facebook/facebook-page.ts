@@ -26,7 +26,7 @@ import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-select
 import { Alerts } from '../../../shell/overlays/alerts';
 import { LoadingRunner } from '../../../shell/overlays/loading-runner';
 import { LOADING_ERROR, loadPostPage, moduleBody } from '../content-requests';
-import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
+import { FacebookPost, readPost, readPostRecords } from './facebook-posts';
 
 /**
  * The posts of the owner's Facebook page as cards, growing by endless scrolling; a tap opens the
@@ -63,14 +63,18 @@ export class FacebookPage extends ModulePage implements OnInit {
   private readonly locale = inject(FORMATTING_LOCALE);
   private readonly tabSelection = tabSelection();
 
-  readonly posts = new PagedList<FacebookPost, string>((cursor) => this.fetchPosts(cursor));
-  /** The rendered cards, each with its texts made once: a screenful, then more near the end. */
-  protected readonly cards = new RenderWindow(this.posts.items, screenful(200), screenful(200), (post: FacebookPost) => ({
-    post,
-    when: this.when(post),
-    likes: post.likes === null ? null : this.count(post.likes),
-    comments: post.comments === null ? null : this.count(post.comments),
-  }));
+  /** The posts as delivered; each is read when its card is first rendered. */
+  readonly posts = new PagedList<unknown, string>((cursor) => this.fetchPosts(cursor));
+  /** The rendered cards, each read and given its texts once: a screenful, then more near the end. */
+  protected readonly cards = new RenderWindow(this.posts.items, screenful(200), screenful(200), (record: unknown) => {
+    const post = readPost(record);
+    return {
+      post,
+      when: this.when(post),
+      likes: post.likes === null ? null : this.count(post.likes),
+      comments: post.comments === null ? null : this.count(post.comments),
+    };
+  });
   private started = false;
 
   constructor() {
@@ -119,9 +123,9 @@ export class FacebookPage extends ModulePage implements OnInit {
     return this.started ? this.posts.loadMore() : this.posts.reload();
   }
 
-  private async fetchPosts(cursor: string | null): Promise<PostPage> {
+  private async fetchPosts(cursor: string | null): Promise<{ items: unknown[]; next: string | null }> {
     const body = await firstValueFrom(moduleBody(this.moduleApi, this.record, 'get-posts', { after: cursor ?? '' }));
-    const page = readPostPage(body);
+    const page = readPostRecords(body);
     this.started = true;
     return page;
   }

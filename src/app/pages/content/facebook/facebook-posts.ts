@@ -73,12 +73,20 @@ export function readPost(post: unknown): FacebookPost {
  * empty page ends the list. A body that is not a JSON object, or a `data` that is not a list, fails.
  */
 export function readPostPage(body: string | null): PostPage {
+  const page = readPostRecords(body);
+  return { items: page.items.map(readPost), next: page.next };
+}
+
+/**
+ * `readPostPage` without reading the posts: the answer's records as delivered, for a list that
+ * reads each post (`readPost`) only when it is rendered.
+ */
+export function readPostRecords(body: string | null): { readonly items: unknown[]; readonly next: string | null } {
   const answer = parseJson(body);
   if (!isRecord(answer)) throw new BadPostsAnswer();
   const data = answer['data'] ?? [];
   if (!Array.isArray(data)) throw new BadPostsAnswer();
   const paging = isRecord(answer['paging']) ? answer['paging'] : {};
   const cursors = isRecord(paging['cursors']) ? paging['cursors'] : {};
-  const items = data.map(readPost);
-  return { items, next: items.length ? text(cursors['after']) : null };
+  return { items: data, next: data.length ? text(cursors['after']) : null };
 }
