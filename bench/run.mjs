@@ -37,6 +37,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 const DEMO = 'feed30000000000000000001';
 const HUGE_LISTS = 'fa2840000000000000000001';
 const HUGE_CATEGORIES = 'fa2840000000000000000002';
+const SHORT_LISTS = 'fa2840000000000000000004';
 /** How long one list scenario may take before it counts as frozen (BENCH_LIST_LIMIT, seconds). */
 const LIST_LIMIT_MS = Number(process.env.BENCH_LIST_LIMIT ?? 240) * 1000;
 
@@ -239,9 +240,10 @@ async function runTap(browser, scenario) {
 }
 
 /**
- * Pages whose source sends 10 000 records on one page: the home entry to tap (list layout), the
- * first record once it shows, and what the tap on it must show. The calendar's record is the busy
- * day of its month (10 000 events).
+ * Pages whose source sends 10 000 records on one page: the home entry to tap (list layout) and the
+ * first record, tapped once it shows. The calendar's record is the busy day of its month (10 000
+ * events). Each runs beside the same page with a short answer (10 records, or the usual catalogs
+ * and feed), whose figures are what the page costs without a long list.
  */
 const LIST_SCENARIOS = [
   ['gallery', 'Galeria longa', 'page-gallery .grid .cell'],
@@ -255,7 +257,10 @@ const LIST_SCENARIOS = [
   ['directory', 'Guia longo', 'page-directory ion-list.item-list ion-item'],
   ['marketplace', 'Mercado longo', 'page-mercadolivre ion-list.listings ion-item'],
   ['categories', 'Categorias longas', 'page-store-product ion-list.category-list ion-item', HUGE_CATEGORIES],
-].map(([name, title, record, app = HUGE_LISTS]) => ({ name, title, record, app }));
+].flatMap(([name, title, record, app = HUGE_LISTS]) => [
+  { name, title, record, app },
+  { name: `${name}, short`, title, record, app: SHORT_LISTS },
+]);
 
 /** In the page: resolves once `selector` shows on screen, with the time. */
 function waitShown({ selector }) {
@@ -380,7 +385,7 @@ async function main() {
     const only = process.env.BENCH_ONLY;
     if (only === 'lists') {
       const picked = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean);
-      const scenarios = LIST_SCENARIOS.filter((s) => !picked.length || picked.includes(s.name));
+      const scenarios = LIST_SCENARIOS.filter((s) => !picked.length || picked.includes(s.name.replace(/, short$/, '')));
       const results = Object.fromEntries(scenarios.map((s) => [s.name, []]));
       for (let round = 0; round < TAP_RUNS; round++) {
         for (const scenario of scenarios) results[scenario.name].push(await runList(browser, scenario));
@@ -389,7 +394,7 @@ async function main() {
       out.lists = results;
       console.log(`\nLists of 10 000 records, medians of ${TAP_RUNS} (CPU x${CPU_SLOWDOWN}): from the home tap to the first record, the longest task until the tap on it, the tap's answer\n`);
       console.log(
-        summarise(results, [], [['shown', 'first record', 'ms'], ['longestBefore', 'longest task before the tap', 'ms'], ['tap', 'tap answered', 'ms'], ['longestAfter', 'longest task after', 'ms'], ['elements', 'elements']]),
+        summarise(results, scenarios.filter((s) => !s.name.endsWith(', short')).map((s) => [s.name, `${s.name}, short`]), [['shown', 'first record', 'ms'], ['longestBefore', 'longest task before the tap', 'ms'], ['tap', 'tap answered', 'ms'], ['longestAfter', 'longest task after', 'ms'], ['elements', 'elements']]),
       );
     }
     if (only !== 'taps' && only !== 'lists') {
