@@ -6,7 +6,8 @@
 //   BENCH_SKIP_BUILD=1                 measure the builds already in dist/bench
 //   BENCH_APP_DIR=dist/x/browser       measure another build of the app (same build settings)
 //   BENCH_FONT_LATENCY=400             ms the stand-in web-font service takes to answer
-//   BENCH_ONLY=start|taps              one half only
+//   BENCH_ONLY=start|taps|lists        one part only (lists: the 10 000-record pages; BENCH_LISTS=facebook,store
+//                                      picks some of them)
 //   BENCH_PORT_BASE=8131               first of the five ports the benchmark uses
 //
 // Every load is cold (a new browser context) in Debian's chromium with a 4x CPU slow-down and a
@@ -34,6 +35,11 @@ const BLANK_DIR = resolve(ROOT, 'dist/bench/blank/browser');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const DEMO = 'feed30000000000000000001';
+const HUGE_LISTS = 'fa2840000000000000000001';
+const HUGE_CATEGORIES = 'fa2840000000000000000002';
+const SHORT_LISTS = 'fa2840000000000000000004';
+/** How long one list scenario may take before it counts as frozen (BENCH_LIST_LIMIT, seconds). */
+const LIST_LIMIT_MS = Number(process.env.BENCH_LIST_LIMIT ?? 240) * 1000;
 
 const GRID_CELL = 'page-home .module-grid .module .title';
 const TAB_BUTTON = 'page-home ondel-tab-button .title';
@@ -43,10 +49,12 @@ function build() {
     const result = spawnSync(args[0], args.slice(1), { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env } });
     if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
   };
-  // the same chunk setting as scripts/build.mjs gives the app
-  run([join(ROOT, 'node_modules', '.bin', 'ng'), 'build', 'bench-blank'], { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' });
-  // and the same post-build step: its start-up files compiled while they stream in
-  addCompileHints(BLANK_DIR);
+  if (process.env.BENCH_ONLY !== 'lists') {
+    // the same chunk setting as scripts/build.mjs gives the app
+    run([join(ROOT, 'node_modules', '.bin', 'ng'), 'build', 'bench-blank'], { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' });
+    // and the same post-build step: its start-up files compiled while they stream in
+    addCompileHints(BLANK_DIR);
+  }
   if (!process.env.BENCH_APP_DIR) {
     run(['node', 'scripts/build.mjs', 'standin'], {
       API_ENDPOINT: `http://127.0.0.1:${PORTS.backend}/v2`,
@@ -231,6 +239,111 @@ async function runTap(browser, scenario) {
   }
 }
 
+/**
+ * Pages whose source sends 10 000 records on one page: the home entry to tap (list layout) and the
+ * first record, tapped once it shows. The calendar's record is the busy day of its month (10 000
+ * events). Each runs beside the same page with a short answer (10 records, or the usual catalogs
+ * and feed), whose figures are what the page costs without a long list.
+ */
+const LIST_SCENARIOS = [
+  ['gallery', 'Galeria longa', 'page-gallery .grid .cell'],
+  ['facebook', 'Facebook longo', 'page-facebook ion-card.post'],
+  ['wordpress', 'WordPress longo', 'page-wordpress ion-item.wordpress-post'],
+  ['rss', 'Feed longo', 'page-rss ion-item.feed-item'],
+  ['blog', 'Blog longo', 'page-blog ion-item.post'],
+  ['calendar', 'Agenda lotada', 'page-googlecalendar .day[data-date$="-15"]:not(.other-month)'],
+  ['store', 'Loja longa', 'page-store-product ion-list.item-list ion-item'],
+  ['menu', 'Cardápio longo', 'page-menu ion-list.item-list ion-item'],
+  ['directory', 'Guia longo', 'page-directory ion-list.item-list ion-item'],
+  ['marketplace', 'Mercado longo', 'page-mercadolivre ion-list.listings ion-item'],
+  ['categories', 'Categorias longas', 'page-store-product ion-list.category-list ion-item', HUGE_CATEGORIES],
+].flatMap(([name, title, record, app = HUGE_LISTS]) => [
+  { name, title, record, app },
+  { name: `${name}, short`, title, record, app: SHORT_LISTS },
+]);
+
+/** In the page: resolves once `selector` shows on screen, with the time. */
+function waitShown({ selector }) {
+  return new Promise((resolveShown) => {
+    const tick = () => {
+      const element = document.querySelector(selector);
+      const box = element?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.left >= 0 && box.left < innerWidth && !element.closest('.ion-page-hidden, .ion-page-invisible')) {
+        resolveShown(performance.now());
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** In the page: from the next pointerdown to the frame after its click was handled (a task queued after the paint). */
+function watchAnswer() {
+  return new Promise((resolveAnswer) => {
+    let downAt = null;
+    addEventListener('pointerdown', (event) => (downAt ??= event.timeStamp), { capture: true, once: true });
+    addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const at = downAt ?? performance.now();
+            resolveAnswer({ downAt: at, answer: performance.now() - at });
+          }, 0),
+        ),
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** Rejects after `ms` with `what` (a page that never shows its record, or crashed). */
+function within(ms, what, promise) {
+  return Promise.race([promise, new Promise((_, reject) => setTimeout(() => reject(new Error(`${what}: not within ${ms / 1000} s`)), ms).unref())]);
+}
+
+async function runList(browser, scenario) {
+  const session = await newPage(browser);
+  try {
+    const measuring = measureList(session, scenario);
+    // a page still frozen when the limit passes fails once its context closes: nothing to report then
+    measuring.catch(() => undefined);
+    return await within(LIST_LIMIT_MS, scenario.name, measuring);
+  } catch (error) {
+    console.log(`\n  ${scenario.name}: ${error.message.split('\n')[0]}`);
+    return { shown: Number.NaN, longestBefore: Number.NaN, tap: Number.NaN, longestAfter: Number.NaN, elements: Number.NaN };
+  } finally {
+    await session.context.close().catch(() => undefined);
+  }
+}
+
+async function measureList(session, scenario) {
+  const { page } = session;
+  const home = `page-home`;
+  await measureLoad(session, `http://127.0.0.1:${PORTS.app}/?app=${scenario.app}`, home, false);
+  const entry = page.locator('ion-nav#root-content > page-home').getByText(scenario.title, { exact: true }).first();
+  await entry.waitFor({ timeout: 120_000 });
+  await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
+  await page.waitForTimeout(500);
+  const openedAt = await page.evaluate(() => performance.now());
+  await entry.tap({ timeout: 120_000 });
+  const shownAt = await page.evaluate(waitShown, { selector: scenario.record });
+  const answer = page.evaluate(watchAnswer);
+  answer.catch(() => undefined);
+  await page.locator(scenario.record).first().tap({ timeout: 120_000 });
+  const tap = await Promise.race([answer, new Promise((done) => setTimeout(() => done({ downAt: Number.NaN, answer: Number.NaN }), 120_000).unref())]);
+  await page.waitForTimeout(1500);
+  const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
+  const longest = (from, to) => tasks.filter((t) => t.start >= from && t.start < to).reduce((max, t) => Math.max(max, t.duration), 0);
+  return {
+    shown: shownAt - openedAt,
+    longestBefore: longest(openedAt, Number.isNaN(tap.downAt) ? Number.POSITIVE_INFINITY : tap.downAt),
+    tap: tap.answer,
+    longestAfter: longest(Number.isNaN(tap.downAt) ? shownAt : tap.downAt, Number.POSITIVE_INFINITY),
+    elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+  };
+}
+
 function format(value, unit) {
   if (!Number.isFinite(value)) return '-';
   return unit === 'kB' || unit === 'MB' ? `${value.toFixed(1)} ${unit}` : `${Math.round(value)}${unit ? ` ${unit}` : ''}`;
@@ -261,7 +374,8 @@ function summarise(results, pairs, fields) {
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) build();
   const standin = await startStandin({ port: PORTS.backend, panelPort: PORTS.panel, otherPanelPort: PORTS.otherPanel, appDir: APP_DIR });
-  const servers = [await serveBuild(APP_DIR, PORTS.app), await serveBuild(BLANK_DIR, PORTS.blank)];
+  const servers = [await serveBuild(APP_DIR, PORTS.app)];
+  if (process.env.BENCH_ONLY !== 'lists') servers.push(await serveBuild(BLANK_DIR, PORTS.blank));
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -269,7 +383,21 @@ async function main() {
   const out = {};
   try {
     const only = process.env.BENCH_ONLY;
-    if (only !== 'taps') {
+    if (only === 'lists') {
+      const picked = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean);
+      const scenarios = LIST_SCENARIOS.filter((s) => !picked.length || picked.includes(s.name.replace(/, short$/, '')));
+      const results = Object.fromEntries(scenarios.map((s) => [s.name, []]));
+      for (let round = 0; round < TAP_RUNS; round++) {
+        for (const scenario of scenarios) results[scenario.name].push(await runList(browser, scenario));
+        process.stdout.write(`list round ${round + 1}/${TAP_RUNS}\r`);
+      }
+      out.lists = results;
+      console.log(`\nLists of 10 000 records, medians of ${TAP_RUNS} (CPU x${CPU_SLOWDOWN}): from the home tap to the first record, the longest task until the tap on it, the tap's answer\n`);
+      console.log(
+        summarise(results, scenarios.filter((s) => !s.name.endsWith(', short')).map((s) => [s.name, `${s.name}, short`]), [['shown', 'first record', 'ms'], ['longestBefore', 'longest task before the tap', 'ms'], ['tap', 'tap answered', 'ms'], ['longestAfter', 'longest task after', 'ms'], ['elements', 'elements']]),
+      );
+    }
+    if (only !== 'taps' && only !== 'lists') {
       const results = Object.fromEntries(START_SCENARIOS.map((s) => [s.name, []]));
       for (let round = 0; round < RUNS; round++) {
         // alternate the order, so neither side always runs first
@@ -287,7 +415,7 @@ async function main() {
         ),
       );
     }
-    if (only !== 'start') {
+    if (only !== 'start' && only !== 'lists') {
       const results = Object.fromEntries(TAP_SCENARIOS.map((s) => [s.name, []]));
       for (let round = 0; round < TAP_RUNS; round++) {
         for (const scenario of TAP_SCENARIOS) results[scenario.name].push(await runTap(browser, scenario));

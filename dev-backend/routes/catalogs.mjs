@@ -74,8 +74,9 @@ function listCategories({ categories }, query) {
   return filter.length ? findCategories(categories, filter) : categories;
 }
 
-function singleItem(data, id) {
-  const item = data.items.find((i) => String(i.id) === id);
+function singleItem(catalog, data, id) {
+  const madeUp = /^[0-9]{5}$/.test(id) ? Number(id) - MADE_UP_FIRST_ID : -1;
+  const item = data.items.find((i) => String(i.id) === id) ?? (madeUp >= 0 && madeUp < 20000 ? madeUpItem(catalog, madeUp) : undefined);
   if (!item) return notFound();
   return answerWith(item._standin, () => json(200, stripControls(item)));
 }
@@ -109,6 +110,39 @@ function checkout(req, appId, methods, answer) {
   });
 }
 
+/**
+ * An app's `_standin.generatedCatalog` ({items, categories}, each up to 20000) replaces a catalog's
+ * records, or its categories, by that many made-up ones (for long-list tests).
+ */
+export function generatedCatalog(catalog, data, control) {
+  const count = (value) => (Number.isInteger(value) && value >= 1 && value <= 20000 ? value : 0);
+  const items = count(control?.items);
+  const categories = count(control?.categories);
+  if (!items && !categories) return data;
+  return {
+    categories: categories
+      ? Array.from({ length: categories }, (_, i) => ({ id: 9000 + i, name: `Categoria ${i + 1}`, children: null }))
+      : data.categories,
+    items: items ? Array.from({ length: items }, (_, i) => madeUpItem(catalog, i)) : data.items,
+  };
+}
+
+const MADE_UP_FIRST_ID = 50000;
+
+/** The made-up record number `i` (from 0) of a catalog; its id is 50000 + i. */
+function madeUpItem(catalog, i) {
+  const blog = catalog === 'blog';
+  return {
+    id: MADE_UP_FIRST_ID + i,
+    [blog ? 'title' : 'name']: `${blog ? 'Post' : 'Item'} ${i + 1}`,
+    images: [media(`${catalog}-${(i % 50) + 1}`, 200, 200)],
+    categories: [],
+    price: 10 + (i % 90),
+    show_price: true,
+    ...(blog ? { content: `<p>Texto do post ${i + 1}</p>` } : { desc: `<p>Descrição ${i + 1}</p>` }),
+  };
+}
+
 export function catalogsRoute(req, { fixtures }) {
   const [v2, family, catalog, second, third, ...rest] = req.segments;
   if (v2 !== 'v2' || family !== 'modules' || rest.length || !third) return undefined;
@@ -128,7 +162,7 @@ export function catalogsRoute(req, { fixtures }) {
 
   // single records carry no app id
   if (second === listPath(catalog)) {
-    return req.method === 'GET' ? singleItem(fixtures.catalog(catalog), third) : methodNotAllowed();
+    return req.method === 'GET' ? singleItem(catalog, fixtures.catalog(catalog), third) : methodNotAllowed();
   }
 
   const app = fixtures.app(second);
@@ -138,7 +172,7 @@ export function catalogsRoute(req, { fixtures }) {
   }
   if (third !== listPath(catalog) && third !== 'categories') return notFound();
   if (req.method !== 'GET') return methodNotAllowed();
-  const data = fixtures.catalog(catalog);
+  const data = generatedCatalog(catalog, fixtures.catalog(catalog), app?._standin?.generatedCatalog);
   // an app may page its catalogs in smaller steps (`_standin.catalogPageSize`)
   const size = Number(app?._standin?.catalogPageSize);
   const pageSize = Number.isInteger(size) && size > 0 ? size : PAGE_SIZE;

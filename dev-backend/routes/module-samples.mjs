@@ -24,13 +24,20 @@ const pageCount = (module, fallback) => {
   return Number.isInteger(n) && n >= 1 ? n : fallback;
 };
 
+/** How many records a page of a paged sample holds: the module's `_standin.pageSize` (up to 20000), else `fallback`. */
+const pageSize = (module, fallback) => {
+  const n = Number(module?._standin?.pageSize);
+  return Number.isInteger(n) && n >= 1 && n <= 20000 ? n : fallback;
+};
+
 /** get-posts of a Facebook module: pages of five posts (two unless `_standin.pages`), joined by cursors. */
 export function facebookPosts(module, after) {
   const pages = pageCount(module, 2);
+  const size = pageSize(module, 5);
   const match = /^page-(\d+)$/.exec(after ?? '');
   const number = !after ? 1 : match ? Number(match[1]) : 0;
   if (!(number >= 1 && number <= pages)) return { data: [] };
-  const data = range((number - 1) * 5 + 1, 5).map((n) => ({
+  const data = range((number - 1) * size + 1, size).map((n) => ({
     id: `${module.id}_${n}`,
     from: { id: '100000000000001', name: module.title ?? 'Nossa página' },
     created_time: facebookTime(n * 12),
@@ -49,14 +56,15 @@ export function facebookPosts(module, after) {
 /** get-posts of a WordPress module: pages 1 and 2, then the "page past the end" answer. */
 export function wordpressPosts(module, pageNumber) {
   const number = Number.parseInt(pageNumber ?? '1', 10);
-  if (!(number >= 1 && number <= 2)) {
+  const size = pageSize(module, 5);
+  if (!(number >= 1 && number <= pageCount(module, 2))) {
     return {
       code: 'rest_post_invalid_page_number',
       message: 'The page number requested is larger than the number of pages available.',
       data: { status: 400 },
     };
   }
-  return range((number - 1) * 5 + 1, 5).map((n) => ({
+  return range((number - 1) * size + 1, size).map((n) => ({
     id: 700 + n,
     date: hoursAgo(n * 30),
     link: page(`wordpress-post-${n}`),
@@ -70,10 +78,25 @@ export function wordpressPosts(module, pageNumber) {
 const pad = (n) => String(n).padStart(2, '0');
 
 /**
+ * The events of `_standin.busyDay` ({day, count}): `count` (up to 20000) timed events of a quarter
+ * hour each on that day of the month, numbered from 1.
+ */
+function busyDay(control, timed) {
+  const day = Number(control?.day);
+  const count = Number(control?.count);
+  if (!(Number.isInteger(day) && day >= 1 && day <= 28 && Number.isInteger(count) && count >= 1 && count <= 20000)) return [];
+  return range(1, count).map((n) => {
+    const minutes = (n - 1) % 96 * 15;
+    const at = (m) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`;
+    return timed(`busy-${n}`, `Compromisso ${n}`, day, at(minutes), at(minutes + 15 === 1440 ? 1439 : minutes + 15));
+  });
+}
+
+/**
  * get-events: a few all-day and timed events in the month that the range centres on, filtered by
  * the range, and one cancelled item without start or end (as the calendar service lists them).
  */
-export function calendarEvents(timeMin, timeMax) {
+export function calendarEvents(timeMin, timeMax, module) {
   const min = Date.parse(timeMin ?? '');
   const max = Date.parse(timeMax ?? '');
   const centre = new Date(Number.isNaN(min) || Number.isNaN(max) ? Date.now() : (min + max) / 2);
@@ -95,6 +118,7 @@ export function calendarEvents(timeMin, timeMax) {
     { id: `${ym}-cancelado`, status: 'cancelled' },
     timed('show', 'Show de lançamento', 20, '19:00', '22:00'),
     allDay('feira', 'Feira de artesanato', 26, 29),
+    ...busyDay(module?._standin?.busyDay, timed),
   ];
   const inRange = (e) => {
     if (!e.start) return true;
@@ -107,10 +131,12 @@ export function calendarEvents(timeMin, timeMax) {
 /** get-fb-results of a gallery: nine photos, then pages of six (two pages unless `_standin.pages`), then the end. */
 export function facebookPhotos(module, after) {
   const pages = pageCount(module, 2);
+  const first = pageSize(module, 9);
+  const next = pageSize(module, 6);
   const match = /^photos-(\d+)$/.exec(after ?? '');
   const number = !after ? 1 : match ? Number(match[1]) : 0;
-  const count = number >= 1 && number <= pages ? (number === 1 ? 9 : 6) : 0;
-  const from = number <= 1 ? 1 : 10 + (number - 2) * 6;
+  const count = number >= 1 && number <= pages ? (number === 1 ? first : next) : 0;
+  const from = number <= 1 ? 1 : first + 1 + (number - 2) * next;
   return {
     data: range(from, count).map((n) => ({
       id: `fbphoto-${n}`,
@@ -146,11 +172,12 @@ const listingPrice = (n) => Math.round((29.9 + n * 17.35) * 100) / 100;
 /** get-results of a marketplace seller: two pages of six listings (all but one in BRL), then empty pages. */
 export function listings(module, pageNumber) {
   const number = Number.parseInt(pageNumber ?? '1', 10) || 1;
-  if (number > 2) return { results: [] };
+  const size = pageSize(module, 6);
+  if (number > pageCount(module, 2)) return { results: [] };
   return {
-    results: range((number - 1) * 6 + 1, 6).map((n) => ({
+    results: range((number - 1) * size + 1, size).map((n) => ({
       id: `MLB10000${n}`,
-      title: LISTING_NAMES[n - 1],
+      title: LISTING_NAMES[(n - 1) % LISTING_NAMES.length],
       price: listingPrice(n),
       // the marketplace names each listing's currency; listing 3 leaves it out
       ...(n === 3 ? {} : { currency_id: 'BRL' }),

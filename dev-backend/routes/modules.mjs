@@ -39,7 +39,7 @@ const DEFAULTS = {
   facebook: { 'get-posts': ['GET', (req, module) => sample.facebookPosts(module, req.query.after)] },
   wordpress: { 'get-posts': ['GET', (req, module) => sample.wordpressPosts(module, req.query.page)] },
   'google-calendar': {
-    'get-events': ['GET', (req) => sample.calendarEvents(req.query.time_min, req.query.time_max)],
+    'get-events': ['GET', (req, module) => sample.calendarEvents(req.query.time_min, req.query.time_max, module)],
   },
   gallery: {
     'get-fb-results': ['GET', (req, module) => sample.facebookPhotos(module, req.query.after)],

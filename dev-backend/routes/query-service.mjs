@@ -44,7 +44,18 @@ function items(base, url) {
   }));
 }
 
+/** The items of a feed of `count` entries (a feed address holding "huge" has 10 000). */
+function manyItems(base, count) {
+  return Array.from({ length: count }, (_, i) => ({
+    title: `Notícia ${i + 1}`,
+    link: `${base}/__standin/page/news-${i + 1}`,
+    pubDate: new Date(Date.now() - (i + 1) * 3600_000).toUTCString(),
+    description: `<p>Texto da notícia <b>${i + 1}</b> &amp; mais.</p><img src="${base}/media/news-${(i % 50) + 1}.png?w=600&amp;h=300">`,
+  }));
+}
+
 function results(base, url) {
+  if (url.includes('huge')) return { count: 10000, results: { item: manyItems(base, 10000) } };
   if (url.includes('empty')) return { count: 0, created: new Date().toISOString(), results: null };
   if (url.includes('single')) {
     return { count: 1, results: { item: { title: 'Única notícia', link: 'example.com/only', pubDate: '', description: '<p>Só uma.</p>' } } };

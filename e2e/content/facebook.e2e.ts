@@ -120,9 +120,12 @@ test.describe('Facebook posts in a tab', () => {
     await tabs.locator('ondel-tab-button', { hasText: 'Contato' }).click();
     await expect(tabs.locator('ondel-tab-button.selected')).toHaveText(/Contato/);
     await tabs.locator('ondel-tab-button', { hasText: 'Facebook' }).click();
-    await expect(cards).toHaveCount(10);
+    await expect.poll(() => asked.length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(asked.map((q) => q['after'])).toEqual(['', 'page-2']);
+    // a screenful of cards is drawn; the second page's show as the reader scrolls down
+    await posts.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect(cards.nth(9)).toBeAttached();
     // The page's header is hidden in the tab layouts.
     await expect(posts.locator('ion-header')).toHaveCount(0);
   });

@@ -6,6 +6,7 @@ import { CatalogCategory } from '../../../services/catalogs/catalog-category';
 import { filterOf, imagesOf, listQuery, settingsOf, textOf } from '../../../services/catalogs/catalog-query';
 import { cssUrl } from '../../../shell/home/home-layout';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { injectAlerts } from '../../../shell/overlays/alerts';
 import { injectLoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
@@ -72,7 +73,14 @@ export abstract class CatalogListPage extends ModulePage implements OnInit {
   readonly list = new PagedList<CatalogRecord, number, string>((page, q) => this.fetchPage(page ?? 1, q), '');
   /** The search text of the shown results; "" outside a search. Scroll pages keep it. */
   readonly activeSearch = this.list.query;
-  readonly rows = computed(() => this.list.items().map(rowOf));
+  /** The rendered rows or cards: a screenful, then more as the end comes near (`GrowOnScroll`). */
+  protected readonly shown = new RenderWindow(this.list.items, screenful(90), screenful(90), rowOf);
+  readonly rows = this.shown.items;
+  /** The rendered categories, windowed the same way. */
+  protected readonly shownCategories = new RenderWindow(
+    computed(() => this.categoryList() ?? []),
+    screenful(48),
+  );
   /** Whether the page shows its categories: it has some, and no search results replace them. */
   readonly showsCategories = computed(() => this.categoryList() !== null && this.activeSearch() === '');
   private opening = false;

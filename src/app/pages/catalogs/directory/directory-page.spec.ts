@@ -122,7 +122,7 @@ describe('DirectoryPage', () => {
     await third.done;
     expect(bed.page.list.ended()).toBe(true);
     expect(bed.page.noItems()).toBe(false);
-    expect(bed.page.rows()).toHaveLength(13);
+    expect(bed.page.list.items()).toHaveLength(13);
 
     const fourth = await scroll(bed);
     await fourth.done;
@@ -166,7 +166,7 @@ describe('DirectoryPage', () => {
     await answer(bed, null, 500);
     await failing;
     expect(bed.alerts.shown).toEqual([['directory.error.loading_title', 'directory.error.loading_message']]);
-    expect(bed.page.rows()).toHaveLength(10);
+    expect(bed.page.list.items()).toHaveLength(10);
     expect(bed.page.activeSearch()).toBe('jardim');
     expect(bed.page.noItems()).toBe(false);
 
@@ -174,7 +174,7 @@ describe('DirectoryPage', () => {
     const next = await answer(bed, page(11, 2));
     await more.done;
     expect(queryOf(next).slice(1)).toEqual([['page', '2'], ['category_id', ''], ['filter', ''], ['q', 'jardim']]);
-    expect(bed.page.rows()).toHaveLength(12);
+    expect(bed.page.list.items()).toHaveLength(12);
   });
 
   it.each([

@@ -16,11 +16,13 @@ import { HideBrokenImage } from '../../../shell/home/hide-broken-image';
 import { ListEnd } from '../../../shell/lists/list-end';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CatalogListKind, CatalogListPage } from '../catalog-list/catalog-list-page';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 
 /** The directory list: categories, or entries as a list (with search) or a grid of cards. */
 @Component({
   selector: 'page-directory',
   imports: [
+    GrowOnScroll,
     ModuleHeader,
     IonContent,
     IonSearchbar,

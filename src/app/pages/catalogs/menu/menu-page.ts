@@ -17,11 +17,13 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CartButton } from '../cart-button/cart-button';
 import { CartCatalogListPage } from '../catalog-list/cart-catalog-list-page';
 import { CatalogListKind } from '../catalog-list/catalog-list-page';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 
 /** The menu list: categories level by level, then items as a list or a grid of cards. */
 @Component({
   selector: 'page-menu',
   imports: [
+    GrowOnScroll,
     ModuleHeader,
     CartButton,
     IonContent,

@@ -21,6 +21,8 @@ import { runWhenIdle } from '../catalog-list/run-when-idle';
 import { runScrollStep, ScrollStep } from '../catalog-list/scroll-step';
 import { ListingPricePipe } from './listing-price.pipe';
 import { installmentsOf, isRecord, isSetValue, MercadolivreListing, shownText } from './mercadolivre-listing';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 
 export const LOADING_ERROR = ['mercadolivre.errors.loading_title', 'mercadolivre.errors.loading_message'] as const;
 
@@ -38,6 +40,7 @@ function jsonBody(response: HttpResponse<string>): unknown {
 @Component({
   selector: 'page-mercadolivre',
   imports: [
+    GrowOnScroll,
     ModuleHeader,
     IonContent,
     IonList,
@@ -65,14 +68,14 @@ export class MercadolivrePage extends ModulePage implements OnInit {
   readonly noItems = signal(false);
   /** Whether the module names a seller; fixed when the page is built. */
   readonly usernameIsSet = signal(false);
-  protected readonly rows = computed(() =>
-    this.products().map((listing) => ({
-      listing,
-      title: shownText(listing.title),
-      thumbnail: (isSetValue(listing.thumbnail) && pictureAddress(shownText(listing.thumbnail))) || '',
-      installments: installmentsOf(listing.installments),
-    })),
-  );
+  /** The rendered rows: a screenful, then more as the list's end comes near. */
+  protected readonly shown = new RenderWindow(this.products, screenful(100), screenful(100), (listing: MercadolivreListing) => ({
+    listing,
+    title: shownText(listing.title),
+    thumbnail: (isSetValue(listing.thumbnail) && pictureAddress(shownText(listing.thumbnail))) || '',
+    installments: installmentsOf(listing.installments),
+  }));
+  protected readonly rows = this.shown.items;
   private opening = false;
 
   override ngOnInit(): void {

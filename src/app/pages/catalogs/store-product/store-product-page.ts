@@ -18,11 +18,13 @@ import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { CartButton } from '../cart-button/cart-button';
 import { CartCatalogListPage } from '../catalog-list/cart-catalog-list-page';
 import { CatalogListKind } from '../catalog-list/catalog-list-page';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 
 /** The store list: categories level by level, then products with their prices. */
 @Component({
   selector: 'page-store-product',
   imports: [
+    GrowOnScroll,
     ModuleHeader,
     CartButton,
     IonContent,

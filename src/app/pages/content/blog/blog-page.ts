@@ -24,6 +24,8 @@ import { CartButton } from '../../catalogs/cart-button/cart-button';
 import { runWhenIdle } from '../../catalogs/catalog-list/run-when-idle';
 import { runScrollStep, ScrollStep } from '../../catalogs/catalog-list/scroll-step';
 import { injectLoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 
 /** One post as the list shows it. */
 export interface BlogRow {
@@ -57,6 +59,7 @@ function categoryList(value: unknown): CatalogCategory[] | null {
 @Component({
   selector: 'page-blog',
   imports: [
+    GrowOnScroll,
     ModuleHeader,
     CartButton,
     IonContent,
@@ -91,7 +94,9 @@ export class BlogPage extends ModulePage implements OnInit {
   readonly list = new PagedList<Post, number, string>((page, q) => this.fetchPage(page ?? 1, q), '');
   /** The search whose results are shown ("" for the whole blog); scroll pages keep it. */
   readonly activeSearch = this.list.query;
-  readonly rows = computed(() => this.list.items().map(rowOf));
+  /** The rendered rows or cards: a screenful, then more as the end comes near. */
+  protected readonly shown = new RenderWindow(this.list.items, screenful(72), screenful(72), rowOf);
+  readonly rows = this.shown.items;
   readonly categoryList = signal<CatalogCategory[] | null>(null);
   protected readonly layout = computed(() => this.module()?.['layout']);
   protected readonly title = computed(() => this.category()?.name ?? this.module()?.title);

@@ -61,13 +61,15 @@ describe('FacebookPage outside the tab layouts', () => {
     opened.page.ionViewDidEnter();
     expect(await answer(opened, { data: posts(1, 10), paging: { cursors: { after: 'c2' } } })).toMatchObject({ after: '' });
     expect(opened.loading).toMatchObject({ shown: 1, open: 0 });
-    expect(cards(opened)).toHaveLength(10);
+    // every post is kept; the cards of a screenful are drawn (the rest as the reader scrolls)
+    expect(opened.page.posts.items()).toHaveLength(10);
+    expect(cards(opened)[0].querySelector('.author')?.textContent).toBe('Author 1');
 
     const step = scrollStep(opened);
     expect((await answer(opened, { data: posts(11, 3), paging: { previous: 'x' } }))['after']).toBe('c2');
     await step.done;
     expect(step.complete).toHaveBeenCalled();
-    expect(cards(opened)).toHaveLength(13);
+    expect(opened.page.posts.items()).toHaveLength(13);
     expect((opened.element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
 
     // A later entry after the end shows no overlay and asks nothing.

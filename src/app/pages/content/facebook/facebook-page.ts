@@ -15,15 +15,17 @@ import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { FORMATTING_LOCALE, formatNumber } from '../../../services/app/formatting-locale';
 import { relativeTime } from '../../../services/app/relative-time';
 import { ModuleApi } from '../../../services/http/module-api';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-selection';
 import { injectAlerts } from '../../../shell/overlays/alerts';
 import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { LOADING_ERROR, loadPostPage, moduleBody } from '../content-requests';
-import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
+import { FacebookPost, readPost, readPostRecords } from './facebook-posts';
 
 /**
  * The posts of the owner's Facebook page as cards, growing by endless scrolling; a tap opens the
@@ -44,6 +46,7 @@ import { FacebookPost, PostPage, readPostPage } from './facebook-posts';
     ListEnd,
     ModuleHeader,
     TranslatePipe,
+    GrowOnScroll,
   ],
   templateUrl: './facebook-page.html',
   styleUrl: './facebook-page.scss',
@@ -58,7 +61,18 @@ export class FacebookPage extends ModulePage implements OnInit {
   private readonly locale = inject(FORMATTING_LOCALE);
   private readonly tabSelection = tabSelection();
 
-  readonly posts = new PagedList<FacebookPost, string>((cursor) => this.fetchPosts(cursor));
+  /** The posts as delivered; each is read when its card is first rendered. */
+  readonly posts = new PagedList<unknown, string>((cursor) => this.fetchPosts(cursor));
+  /** The rendered cards, each read and given its texts once: a screenful, then more near the end. */
+  protected readonly cards = new RenderWindow(this.posts.items, screenful(200), screenful(200), (record: unknown) => {
+    const post = readPost(record);
+    return {
+      post,
+      when: this.when(post),
+      likes: post.likes === null ? null : this.count(post.likes),
+      comments: post.comments === null ? null : this.count(post.comments),
+    };
+  });
   private started = false;
 
   constructor() {
@@ -107,9 +121,9 @@ export class FacebookPage extends ModulePage implements OnInit {
     return this.started ? this.posts.loadMore() : this.posts.reload();
   }
 
-  private async fetchPosts(cursor: string | null): Promise<PostPage> {
+  private async fetchPosts(cursor: string | null): Promise<{ items: unknown[]; next: string | null }> {
     const body = await firstValueFrom(moduleBody(this.moduleApi, this.record, 'get-posts', { after: cursor ?? '' }));
-    const page = readPostPage(body);
+    const page = readPostRecords(body);
     this.started = true;
     return page;
   }

@@ -80,12 +80,22 @@ export function hasContent(post: FacebookPost): boolean {
  * object, or a `data` that is not a list, fails.
  */
 export function readPostPage(body: string | null): PostPage {
+  const page = readPostRecords(body);
+  return { items: page.items.map(readPost), next: page.next };
+}
+
+/**
+ * `readPostPage` without reading the posts: the answer's records as delivered, for a list that
+ * reads each post (`readPost`) only when it is rendered.
+ */
+export function readPostRecords(body: string | null): { readonly items: unknown[]; readonly next: string | null } {
   const answer = parseJson(body);
   if (!isRecord(answer)) throw new BadPostsAnswer();
   const data = answer['data'] ?? [];
   if (!Array.isArray(data)) throw new BadPostsAnswer();
   const paging = isRecord(answer['paging']) ? answer['paging'] : {};
   const cursors = isRecord(paging['cursors']) ? paging['cursors'] : {};
-  const items = data.map(readPost).filter(hasContent);
+  // a record with nothing to show makes no card; a page with nothing to show ends the list
+  const items = data.filter((post) => hasContent(readPost(post)));
   return { items, next: items.length ? text(cursors['after']) : null };
 }

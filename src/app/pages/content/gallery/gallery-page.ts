@@ -7,8 +7,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
 import { ModuleApi } from '../../../services/http/module-api';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 import { LoadOutcome, PagedList } from '../../../shell/lists/paged-list';
 import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
@@ -33,7 +35,15 @@ export const GALLERY_ERROR = { header: 'Erro', subHeader: 'Não foi possível ca
  */
 @Component({
   selector: 'page-gallery',
-  imports: [IonContent, IonCard, IonCardContent, ListEnd, ModuleHeader, TranslatePipe],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    ListEnd,
+    ModuleHeader,
+    TranslatePipe,
+    GrowOnScroll,
+  ],
   templateUrl: './gallery-page.html',
   styleUrl: './gallery-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,9 +64,13 @@ export class GalleryPage extends ModulePage implements OnInit {
   });
 
   readonly photos = new PagedList<GalleryPhoto, string>((cursor) => this.fetchPhotos(cursor));
+  /** The rendered cells: a screenful of rows of three, then more as the grid's end comes near. */
+  protected readonly shown = new RenderWindow(this.photos.items, screenful(120, 3));
   /** A failed scroll step switches endless scrolling off for the page's life. */
   private readonly scrollFailed = signal(false);
-  protected readonly scrollOff = computed(() => !this.source() || this.photos.ended() || this.scrollFailed());
+  protected readonly scrollOff = computed(
+    () => !this.source() || this.photos.ended() || this.scrollFailed() || this.shown.waiting(),
+  );
   /** Whether a first page has arrived, so that later loads continue from its cursor. */
   private started = false;
   /** A viewer is on its way to the screen: further taps (a double tap) open no second one. */
@@ -101,7 +115,8 @@ export class GalleryPage extends ModulePage implements OnInit {
     if (this.opening || (!this.platform.isNative && previewDragging(window))) return;
     this.opening = true;
     try {
-      await this.viewer.show(viewerPhotos(this.photos.items()), index);
+      const around = viewerPhotos(this.photos.items(), index);
+      await this.viewer.show(around.photos, around.start);
     } finally {
       this.opening = false;
     }

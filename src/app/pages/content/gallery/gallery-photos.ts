@@ -77,9 +77,21 @@ export function readInstagramPhotos(body: string | null): PhotoPage {
   return { items, next: answer['more_available'] && lastId ? lastId : null };
 }
 
-/** The viewer's list: every loaded photo in grid order. */
-export function viewerPhotos(photos: readonly GalleryPhoto[]): ViewerPhoto[] {
-  return photos.map((photo) => ({ url: photo.full }));
+/** How many photos on each side of the tapped one the viewer gets (it draws one slide per photo). */
+export const VIEWER_REACH = 50;
+
+/**
+ * The viewer's list: the loaded photos in grid order, at most `reach` on each side of the tapped
+ * one (`index`), and the tapped photo's position in that list.
+ */
+export function viewerPhotos(
+  photos: readonly GalleryPhoto[],
+  index = 0,
+  reach = VIEWER_REACH,
+): { photos: ViewerPhoto[]; start: number } {
+  const from = Math.max(0, Math.min(index, photos.length - 1) - reach);
+  const shown = photos.slice(from, Math.max(0, index) + reach + 1);
+  return { photos: shown.map((photo) => ({ url: photo.full })), start: index - from };
 }
 
 /**

@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { CalendarEvent, CalendarRange } from './calendar-event';
 
 const DAY_MS = 86_400_000;
@@ -40,6 +42,29 @@ export function monthGrid(year: number, month: number): Date[] {
  * one cell in every time zone. A timed event is drawn on each local day it overlaps.
  */
 export function eventDays(event: CalendarEvent, grid: readonly Date[]): string[] {
+  return eventDayIndexes(event, gridDays(grid)).map((index) => localDayKey(grid[index]));
+}
+
+/** The grid's days as their keys and local start and end instants, worked out once per grid. */
+interface GridSpan {
+  readonly grid: readonly Date[];
+  readonly keys: readonly string[];
+  readonly starts: readonly number[];
+  readonly ends: readonly number[];
+}
+
+function gridDays(grid: readonly Date[]): GridSpan {
+  return {
+    grid,
+    keys: grid.map(localDayKey),
+    starts: grid.map((day) => day.getTime()),
+    ends: grid.map((day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime()),
+  };
+}
+
+/** The positions in the grid of the days on which `event` is drawn (see `eventDays`). */
+function eventDayIndexes(event: CalendarEvent, span: GridSpan): number[] {
+  const { grid, keys, starts, ends } = span;
   if (event.allDay) {
     const start = Date.UTC(event.startTime.getUTCFullYear(), event.startTime.getUTCMonth(), event.startTime.getUTCDate());
     const endValue = Date.UTC(event.endTime.getUTCFullYear(), event.endTime.getUTCMonth(), event.endTime.getUTCDate());
@@ -54,18 +79,23 @@ export function eventDays(event: CalendarEvent, grid: readonly Date[]): string[]
       const d = new Date(day);
       wanted.add(`${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`);
     }
-    return grid.map(localDayKey).filter((key) => wanted.has(key));
+    const found: number[] = [];
+    keys.forEach((key, index) => {
+      if (wanted.has(key)) found.push(index);
+    });
+    return found;
   }
   const start = event.startTime.getTime();
   const end = Math.max(event.endTime.getTime(), start);
-  return grid
-    .filter((day) => {
-      const dayStart = day.getTime();
-      const dayEnd = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
-      return start < dayEnd && (end > dayStart || (end === start && start >= dayStart));
-    })
-    .map(localDayKey);
+  const found: number[] = [];
+  for (let index = 0; index < starts.length; index++) {
+    if (start < ends[index] && (end > starts[index] || (end === start && start >= starts[index]))) found.push(index);
+  }
+  return found;
 }
+
+/** Marks drawn in a day's cell at most; a busier day shows as many, the list below has them all. */
+export const MAX_MARKS = 4;
 
 interface GridDay {
   readonly date: Date;
@@ -73,6 +103,8 @@ interface GridDay {
   readonly inMonth: boolean;
   readonly today: boolean;
   readonly events: readonly CalendarEvent[];
+  /** The first events of the day, one mark each (at most `MAX_MARKS`). */
+  readonly marks: readonly CalendarEvent[];
 }
 
 /**
@@ -83,7 +115,7 @@ interface GridDay {
  */
 @Component({
   selector: 'month-calendar',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, GrowOnScroll],
   templateUrl: './month-calendar.html',
   styleUrl: './month-calendar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,31 +150,27 @@ export class MonthCalendar implements OnInit {
 
   protected readonly days = computed<GridDay[]>(() => {
     const { year, month } = this.shown();
-    const grid = monthGrid(year, month);
-    const byDay = new Map<string, CalendarEvent[]>();
-    for (const event of this.events()) {
-      for (const key of eventDays(event, grid)) {
-        const list = byDay.get(key) ?? [];
-        list.push(event);
-        byDay.set(key, list);
-      }
-    }
+    const span = gridDays(monthGrid(year, month));
+    const byDay: CalendarEvent[][] = span.grid.map(() => []);
+    for (const event of this.events()) for (const index of eventDayIndexes(event, span)) byDay[index].push(event);
     const today = localDayKey(new Date());
-    return grid.map((date) => {
-      const key = localDayKey(date);
-      const events = (byDay.get(key) ?? []).sort((a, b) => Number(b.allDay) - Number(a.allDay) || a.startTime.getTime() - b.startTime.getTime());
-      return { date, key, inMonth: date.getMonth() === month, today: key === today, events };
+    return span.grid.map((date, index) => {
+      const key = span.keys[index];
+      const events = byDay[index].sort((a, b) => Number(b.allDay) - Number(a.allDay) || a.startTime.getTime() - b.startTime.getTime());
+      return { date, key, inMonth: date.getMonth() === month, today: key === today, events, marks: events.slice(0, MAX_MARKS) };
     });
   });
 
-  protected readonly selectedEvents = computed(() => {
-    const day = this.days().find((d) => d.key === this.selectedKey());
-    const time = new Intl.DateTimeFormat(this.safeLocale(), { hour: '2-digit', minute: '2-digit' });
-    return (day?.events ?? []).map((event) => ({
-      event,
-      when: event.allDay ? this.allDayLabel() : `${time.format(event.startTime)} – ${time.format(event.endTime)}`,
-    }));
-  });
+  private readonly dayEvents = computed(() => this.days().find((d) => d.key === this.selectedKey())?.events ?? []);
+  /** The selected day's events that are rendered: a screenful, then more as the list's end comes near. */
+  protected readonly selectedEvents = new RenderWindow(this.dayEvents, screenful(56));
+  private readonly timeFormat = computed(() => new Intl.DateTimeFormat(this.safeLocale(), { hour: '2-digit', minute: '2-digit' }));
+
+  /** When an event of the list takes place: the all-day label, or its start and end times. */
+  protected when(event: CalendarEvent): string {
+    const time = this.timeFormat();
+    return event.allDay ? this.allDayLabel() : `${time.format(event.startTime)} – ${time.format(event.endTime)}`;
+  }
 
   ngOnInit(): void {
     const opening = this.currentDate();

@@ -13,6 +13,8 @@ import { isTabLayout, tabSelection } from '../../../shell/module-page/tab-select
 import { injectLoadingRunner, RunResult } from '../../../shell/overlays/loading-runner';
 import { RssDetailPage } from './rss-detail-page';
 import { feedRequestUrl, readFeedAnswer, RssItem } from './rss-feed';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 
 /**
  * The items of the owner's news feed, read through the outside query service's callback-wrapped
@@ -21,7 +23,7 @@ import { feedRequestUrl, readFeedAnswer, RssItem } from './rss-feed';
  */
 @Component({
   selector: 'page-rss',
-  imports: [IonContent, IonList, IonItem, IonLabel, ModuleHeader, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, ModuleHeader, TranslatePipe, GrowOnScroll],
   templateUrl: './rss-page.html',
   styleUrl: './rss-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,6 +40,15 @@ export class RssPage extends ModulePage implements OnInit {
     return typeof url === 'string' ? url.trim() : '';
   });
   readonly posts = signal<readonly RssItem[]>([]);
+  /** The rendered rows: a screenful, then more as the list's end comes near. */
+  protected readonly shown = new RenderWindow(
+    this.posts,
+    screenful(64),
+    screenful(64),
+    undefined,
+    // each entry reads the feed again: the same first item keeps what was rendered (and the scroll place)
+    (a: RssItem, b: RssItem) => a.title === b.title && a.link === b.link,
+  );
   readonly noItems = signal(false);
   /** A read of the feed is under way. */
   private reading = false;

@@ -7,15 +7,17 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { firstValueFrom } from 'rxjs';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { ModuleApi } from '../../../services/http/module-api';
+import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 import { LoadOutcome, PageOf, PagedList } from '../../../shell/lists/paged-list';
 import { ListEnd, ScrollStep } from '../../../shell/lists/list-end';
+import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
 import { injectAlerts } from '../../../shell/overlays/alerts';
 import { injectLoadingRunner } from '../../../shell/overlays/loading-runner';
 import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
 import { LOADING_ERROR, loadPostPage, moduleBody } from '../content-requests';
-import { readWordpressAnswer, WordpressPost } from './wordpress-posts';
+import { readWordpressPost, readWordpressRecords, WordpressPost } from './wordpress-posts';
 
 /** Shown in place of a thumbnail that fails to load. */
 export const MISSING_THUMBNAIL = 'assets/imgs/noimage.png';
@@ -26,7 +28,17 @@ export const MISSING_THUMBNAIL = 'assets/imgs/noimage.png';
  */
 @Component({
   selector: 'page-wordpress',
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, ListEnd, ModuleHeader, SafeHtmlPipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    ListEnd,
+    ModuleHeader,
+    SafeHtmlPipe,
+    GrowOnScroll,
+  ],
   templateUrl: './wordpress-page.html',
   styleUrl: './wordpress-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +54,10 @@ export class WordpressPage extends ModulePage implements OnInit {
     return typeof content === 'string' ? content : '';
   });
   /** The cursor is the number of the next page to ask for. */
-  readonly posts = new PagedList<WordpressPost, number>((page) => this.fetchPosts(page ?? 1));
+  /** The posts as delivered; each is read (heading decoded, thumbnail found) when first rendered. */
+  readonly posts = new PagedList<unknown, number>((page) => this.fetchPosts(page ?? 1));
+  /** The rendered rows: a screenful, then more as the list's end comes near. */
+  protected readonly shown = new RenderWindow(this.posts.items, screenful(64), screenful(64), readWordpressPost);
   /** Rows whose thumbnail failed to load. */
   protected readonly broken = signal<ReadonlySet<number>>(new Set());
   protected readonly missingThumbnail = MISSING_THUMBNAIL;
@@ -76,9 +91,9 @@ export class WordpressPage extends ModulePage implements OnInit {
     return this.started ? this.posts.loadMore() : this.posts.reload();
   }
 
-  private async fetchPosts(page: number): Promise<PageOf<WordpressPost, number>> {
+  private async fetchPosts(page: number): Promise<PageOf<unknown, number>> {
     const body = await firstValueFrom(moduleBody(this.moduleApi, this.record, 'get-posts', { page }));
-    const answer = readWordpressAnswer(body);
+    const answer = readWordpressRecords(body);
     this.started = true;
     return answer.kind === 'end' ? { items: [], next: null } : { items: answer.posts, next: page + 1 };
   }

@@ -42,7 +42,8 @@ export function postThumbnail(post: unknown): string | null {
   return pictureAddress(thumbnail['source_url']);
 }
 
-function readPost(post: unknown): WordpressPost {
+/** One delivered post as the list shows it (its heading decoded, its thumbnail found). */
+export function readWordpressPost(post: unknown): WordpressPost {
   const p = isRecord(post) ? post : {};
   const title = isRecord(p['title']) ? p['title']['rendered'] : undefined;
   return {
@@ -54,8 +55,17 @@ function readPost(post: unknown): WordpressPost {
 
 /** `get-posts`: a list of posts, or an object whose `data.status` is 400 (number or text): the end. */
 export function readWordpressAnswer(body: string | null): WordpressAnswer {
+  const answer = readWordpressRecords(body);
+  return answer.kind === 'end' ? answer : { kind: 'posts', posts: answer.posts.map(readWordpressPost) };
+}
+
+/**
+ * `readWordpressAnswer` without reading the posts: the delivered records, for a list that reads each
+ * post (`readWordpressPost`) only when it is rendered.
+ */
+export function readWordpressRecords(body: string | null): { readonly kind: 'posts'; readonly posts: unknown[] } | { readonly kind: 'end' } {
   const answer = parseJson(body);
-  if (Array.isArray(answer)) return { kind: 'posts', posts: answer.map(readPost) };
+  if (Array.isArray(answer)) return { kind: 'posts', posts: answer };
   const data = isRecord(answer) ? answer['data'] : undefined;
   if (isRecord(data) && (data['status'] === 400 || data['status'] === '400')) return { kind: 'end' };
   throw new BadWordpressAnswer();
