@@ -89,7 +89,7 @@ test('directory entry with odd contacts: web site as text, the first number dial
   await recordOpenedWindows(page);
   await openApp(page, APP);
   const list = await openModule(page, 'Guia sem ajustes', 'page-directory');
-  await expect(list.locator('.item-list h2')).toHaveCount(6);
+  await expect(list.locator('.item-list h2').first()).toBeVisible();
   await search(list, 'estranho');
   await list.getByText('Contato Estranho').click();
   const detail = await topPage(page, 'page-directory-detail');

@@ -122,6 +122,8 @@ test.describe('hardware back button in every home layout', () => {
     await page.locator('#side-menu ion-item', { hasText: 'Loja' }).first().click();
     await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-STORE-PRODUCT');
     await expect(menu(page)).not.toHaveClass(/show-menu/);
+    // a press over the page's loading overlay does nothing: wait until its first load is done
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await openMenu(page);
     await pressBack(page);
     await expect(menu(page)).not.toHaveClass(/show-menu/);
@@ -186,7 +188,8 @@ test.describe('hardware back button over overlays', () => {
     await startAndroid(page, APPS['feeds-gallery']);
     const gallery = await openModule(page, 'Fotos da página', 'page-gallery');
     await gallery.locator('.grid .cell').nth(2).click();
-    await expect(page.locator('photo-viewer .counter')).toHaveText('3 / 9');
+    // the first page fills the screen, so more pages may have arrived
+    await expect(page.locator('photo-viewer .counter')).toHaveText(/^3 \/ \d+$/);
 
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
