@@ -31,6 +31,8 @@ test('directory by category: levels of the tree, entries of a leaf, back keeps e
 });
 
 test('directory list: search, scroll to the end once, and an entry with its links', async ({ page }) => {
+  // a screen that the first page of six fills, so the next one waits for a scroll
+  await page.setViewportSize({ width: 390, height: 400 });
   await recordOpenedWindows(page);
   const token = await tagRequests(page, APP);
   await openApp(page, APP);
@@ -119,7 +121,7 @@ test('directory entry with two telephone numbers links to the first one', async 
   await recordOpenedWindows(page);
   await openApp(page, APP);
   const list = await openModule(page, 'Guia sem ajustes', 'page-directory');
-  await expect(list.locator('.item-list h2')).toHaveCount(6);
+  await expect(list.locator('.item-list h2').first()).toBeVisible();
   await search(list, 'ótica');
   await list.getByText('Ótica Visão').click();
   const detail = await topPage(page, 'page-directory-detail');

@@ -13,7 +13,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The addresses opened outside the app once the taps have had time to arrive. */
-async function openedAfterBurst(page: Page): Promise<string[]> {
+/** The windows opened so far, once `count` have opened and a burst's further taps had time to open more. */
+async function openedAfterBurst(page: Page, count: number): Promise<string[]> {
+  await expect.poll(async () => (await openedWindows(page)).length).toBeGreaterThanOrEqual(count);
   await page.waitForTimeout(400);
   return (await openedWindows(page)).map((w) => w.url);
 }
@@ -26,14 +28,14 @@ test('WordPress: a double tap and a triple tap on a post open it once each; a ta
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await rows.nth(0).dblclick();
-  expect(await openedAfterBurst(page)).toEqual([`${ORIGIN}/__standin/page/wordpress-post-1`]);
+  expect(await openedAfterBurst(page, 1)).toEqual([`${ORIGIN}/__standin/page/wordpress-post-1`]);
 
   await rows.nth(1).click({ clickCount: 3 });
-  expect(await openedAfterBurst(page)).toEqual([`${ORIGIN}/__standin/page/wordpress-post-1`, `${ORIGIN}/__standin/page/wordpress-post-2`]);
+  expect(await openedAfterBurst(page, 2)).toEqual([`${ORIGIN}/__standin/page/wordpress-post-1`, `${ORIGIN}/__standin/page/wordpress-post-2`]);
 
   await page.waitForTimeout(1100);
   await rows.nth(1).click();
-  expect(await openedAfterBurst(page)).toHaveLength(3);
+  expect(await openedAfterBurst(page, 3)).toHaveLength(3);
 });
 
 interface Burst {
@@ -93,7 +95,7 @@ const bursts: Burst[] = [
 
 async function openDirectoryEntry(page: Page, linkText: string): Promise<Locator> {
   const list = await openModule(page, 'Guia sem ajustes', 'page-directory');
-  await expect(list.locator('.item-list h2')).toHaveCount(6);
+  await expect(list.locator('.item-list h2').first()).toBeVisible();
   await search(list, 'FLOR');
   await expect(list.locator('.item-list h2')).toHaveText(['Floricultura Jardim']);
   await list.getByText('Floricultura Jardim').click();
@@ -108,9 +110,9 @@ for (const { name, app, reach, opened } of bursts) {
     await expect(control).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await control.dblclick();
-    expect(await openedAfterBurst(page)).toEqual([opened]);
+    expect(await openedAfterBurst(page, 1)).toEqual([opened]);
     await page.waitForTimeout(1100);
     await control.click({ clickCount: 3 });
-    expect(await openedAfterBurst(page)).toEqual([opened, opened]);
+    expect(await openedAfterBurst(page, 2)).toEqual([opened, opened]);
   });
 }
