@@ -134,6 +134,11 @@ export class AppRoot implements OnInit {
         this.pages.set(this.appService.getModules());
       });
     });
+    // The document's title (what a screen reader announces for the window) is the app's name.
+    effect(() => {
+      const name = this.appState()?.name;
+      if (typeof name === 'string' && name.trim() !== '') document.title = name.trim();
+    });
     effect(() => {
       const rows = this.sideMenuLayout() ? this.pages().length : 0;
       const all = this.menuOpened();
@@ -198,6 +203,7 @@ export class AppRoot implements OnInit {
   /** Makes a page the root of the stack (the profile page's logout sets the login page). */
   async setRootPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
     this.rootPage.set(page);
+    if (!document.title.trim()) this.titleWithoutApp(page, params);
     if (page === HomePage) this.homeModules = this.appService.getModules();
     try {
       // the status pages must show without the transition's code, which may not load offline
@@ -207,6 +213,13 @@ export class AppRoot implements OnInit {
     } finally {
       this.hideSplashOnce();
     }
+  }
+
+  /** Before any definition has loaded, the status page's own title names the document. */
+  private titleWithoutApp(page: Type<unknown>, params?: Record<string, unknown>): void {
+    const given = params?.['title'];
+    const title = typeof given === 'string' && given.trim() !== '' ? given : page === InactivePage ? this.translate.instant('inactive.title') : '';
+    if (typeof title === 'string' && title.trim() !== '' && title !== 'inactive.title') document.title = title.trim();
   }
 
   /**
@@ -336,7 +349,10 @@ export class AppRoot implements OnInit {
   private async chooseLanguage(): Promise<void> {
     try {
       const tag = await this.shell.languageTag();
-      await firstValueFrom(this.translate.use(dictionaryLanguage(tag)));
+      const language = dictionaryLanguage(tag);
+      // what assistive technology reads the texts in: the dictionary in use
+      document.documentElement.lang = language;
+      await firstValueFrom(this.translate.use(language));
     } catch {
       // a dictionary that fails to load counts as empty: keys show as their own texts
     }

@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { CalendarEvent, CalendarRange } from './calendar-event';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const DAY_MS = 86_400_000;
 /** Weeks drawn for every month, so the grid never changes its height. */
@@ -83,7 +84,7 @@ interface GridDay {
  */
 @Component({
   selector: 'month-calendar',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './month-calendar.html',
   styleUrl: './month-calendar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
