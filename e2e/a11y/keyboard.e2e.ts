@@ -130,7 +130,7 @@ test('quote form: its close button is named and gives focus back to the control 
   await openApp(page, APPS['store']);
   const detail = await openDetail(page, 'Loja', 'Caderno');
   const opener = detail.locator('.quote-button');
-  await opener.focus();
+  await opener.locator('button').focus();
   await page.keyboard.press('Enter');
   const form = page.locator('ion-modal page-store-contact-form');
   await expect(form).toBeVisible();

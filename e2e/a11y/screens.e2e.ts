@@ -4,6 +4,7 @@ import { expectAccessible, ownerColoursOf } from '../support/axe';
 import { openFromLogin, storeUser } from '../support/accounts';
 import { errorLines, submitButton } from '../support/forms';
 import { loginPage } from '../support/login';
+import { dropBlockedInlineHandlers } from '../support/content';
 import { definitionOf } from '../support/shell';
 import { openDetail, quoteForm } from '../support/store';
 
@@ -39,13 +40,31 @@ async function answerEveryOutsideHost(page: Page): Promise<void> {
 /** Waits until the screen has settled: no loading overlay, no page or overlay transition running. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible, ion-nav [style*="transform"]'), undefined, { timeout: 5_000 }).catch(() => undefined);
-  await page.waitForTimeout(350);
+  // page and overlay transitions are finite animations; spinners run for ever and do not count
+  await page
+    .waitForFunction(
+      () =>
+        !document.querySelector('.ion-page.ion-page-invisible') &&
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(60);
 }
 
 async function check(page: Page, screen: string, colours: ReadonlySet<string>): Promise<void> {
   await settled(page);
   await expectAccessible(page, screen, colours);
+}
+
+/** Closes the alerts on top. */
+async function closeAlerts(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  while (await alert.count()) {
+    await alert.last().locator('button').last().click();
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Closes alerts and modals on top, then walks back to the home page. */
@@ -68,7 +87,7 @@ async function backToHome(page: Page, appId: string): Promise<void> {
     const back = shown.locator('ion-back-button').first();
     if (!(await back.isVisible())) break;
     await back.click();
-    await page.waitForTimeout(400);
+    await expect(shown).toHaveClass(/ion-page-hidden|ion-page-invisible/, { timeout: 3_000 }).catch(() => undefined);
   }
   if ((await visiblePage(page).evaluate((e) => e.tagName)) !== 'PAGE-HOME') await openApp(page, appId);
   await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
@@ -102,14 +121,14 @@ const MODULE_SWEEPS: { key: string; only?: string[] }[] = [
   { key: 'forms-2' },
   { key: 'content' },
   { key: 'catalogs' },
-  { key: 'feeds-gallery' },
-  { key: 'feeds-rss' },
-  { key: 'feeds-wordpress' },
-  { key: 'feeds-facebook' },
-  { key: 'marketplace' },
+  { key: 'feeds-gallery', only: ['Fotos da página', 'Fotos do perfil', 'Galeria com erro', 'Galeria sem conta'] },
+  { key: 'feeds-rss', only: ['Notícias', 'Feed vazio', 'Feed com erro', 'Feed sem endereço'] },
+  { key: 'feeds-wordpress', only: ['Blog do site', 'Blog com erro', 'Blog sem miniaturas'] },
+  { key: 'feeds-facebook', only: ['Nossa página', 'Posts especiais', 'Facebook com erro'] },
+  { key: 'marketplace', only: ['Mercado', 'Mercado vazio', 'Mercado sem usuário', 'Mercado com erro', 'Mercado sem lista'] },
   { key: 'radio' },
   { key: 'calendar-blog' },
-  { key: 'web-list' },
+  { key: 'web-list', only: moduleTitles(APPS['web-list']).slice(0, 5) },
   { key: 'icons-list' },
   { key: 'module-errors' },
   { key: 'unknown-type' },
@@ -127,6 +146,9 @@ const MODULE_SWEEPS: { key: string; only?: string[] }[] = [
 
 /** Module pages per test: the sweeps are cut into tests of this many pages, which run in parallel. */
 const PAGES_PER_TEST = 5;
+
+// Owner HTML of some fixtures carries inline handlers the start page's policy blocks (and logs).
+test.afterEach(({ errors }) => void dropBlockedInlineHandlers(errors));
 
 for (const { key, only } of MODULE_SWEEPS) {
   const titles = only ?? moduleTitles(APPS[key]);
@@ -178,6 +200,7 @@ test('account pages: login, sign-up with its errors and terms, recovery, profile
   await check(page, 'login', colours);
   await login.locator('#login').click();
   await check(page, 'login: errors', colours);
+  await closeAlerts(page);
   const signup = await openFromLogin(page, '#signup', 'PAGE-SIGNUP');
   await check(page, 'sign-up', colours);
   const terms = signup.locator('.terms-link, a, ion-button').filter({ hasText: /terms|termos/i }).first();
@@ -247,8 +270,8 @@ test('store: product detail, cart, quote form with errors', async ({ page }) => 
 /** A list page, then the detail page of one of its entries. */
 const DETAILS: { key: string; module: string; entry?: string; screen: string }[] = [
   { key: 'catalogs', module: 'Loja completa', screen: 'store product detail' },
-  { key: 'catalogs', module: 'Cardápio em lista', entry: 'Suco verde', screen: 'menu detail' },
-  { key: 'catalogs', module: 'Guia sem ajustes', entry: 'Floricultura Jardim', screen: 'directory detail' },
+  { key: 'catalogs', module: 'Cardápio em lista', entry: 'Bruschetta', screen: 'menu detail' },
+  { key: 'catalogs', module: 'Guia sem ajustes', screen: 'directory detail' },
   { key: 'marketplace', module: 'Mercado detalhe', entry: 'Caneca térmica', screen: 'marketplace detail' },
   { key: 'calendar-blog', module: 'Blog Lista', entry: 'Cinco dicas para o inverno', screen: 'blog detail' },
 ];

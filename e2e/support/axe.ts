@@ -78,7 +78,10 @@ export interface ScreenFindings {
 
 /** Runs the WCAG 2.1 A/AA rules over the page (and its frames) and gives what is not accepted. */
 export async function checkScreen(page: Page, screen: string, ownerColours: ReadonlySet<string> = new Set()): Promise<ScreenFindings> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const started = Date.now();
+  // pages under the top of a stack stay in the document, hidden: nobody can reach them
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('.ion-page-hidden').analyze();
+  const ms = Date.now() - started;
   const violations: Record<string, string[]> = {};
   const reported: Record<string, number> = {};
   for (const result of results.violations) {
@@ -86,7 +89,7 @@ export async function checkScreen(page: Page, screen: string, ownerColours: Read
     const left = unacceptedNodes(result, ownerColours);
     if (left.length) violations[result.id] = left.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(0, 2).join(' ')}`);
   }
-  if (process.env['A11Y_REPORT']) console.log(`A11Y ${JSON.stringify({ screen, reported, violations: Object.fromEntries(Object.entries(violations).map(([k, v]) => [k, v.length])) })}`);
+  if (process.env['A11Y_REPORT']) console.log(`A11Y ${JSON.stringify({ screen, ms, reported, violations: Object.fromEntries(Object.entries(violations).map(([k, v]) => [k, v.length])) })}`);
   return { screen, violations, reported };
 }
 
