@@ -137,7 +137,7 @@ export class AppRoot implements OnInit {
     // The document's title (what a screen reader announces for the window) is the app's name.
     effect(() => {
       const name = this.appState()?.name;
-      if (typeof name === 'string' && name.trim() !== '') document.title = name.trim();
+      if (typeof name === 'string' && name.trim()) document.title = name.trim();
     });
     effect(() => {
       const rows = this.sideMenuLayout() ? this.pages().length : 0;
@@ -203,23 +203,19 @@ export class AppRoot implements OnInit {
   /** Makes a page the root of the stack (the profile page's logout sets the login page). */
   async setRootPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
     this.rootPage.set(page);
-    if (!document.title.trim()) this.titleWithoutApp(page, params);
     if (page === HomePage) this.homeModules = this.appService.getModules();
     try {
       // the status pages must show without the transition's code, which may not load offline
       const still = page === ErrorPage || page === InactivePage;
+      // before any definition has loaded, the status page's title names the document
+      const titleKey = page === ErrorPage ? 'ERROR.TITLE' : 'inactive.title';
+      const title = still && !document.title ? this.translate.instant(titleKey) : titleKey;
+      if (title !== titleKey) document.title = title;
       await this.nav().setRoot(page, params, still ? { animated: false } : undefined);
       await this.applyMenuState();
     } finally {
       this.hideSplashOnce();
     }
-  }
-
-  /** Before any definition has loaded, the status page's own title names the document. */
-  private titleWithoutApp(page: Type<unknown>, params?: Record<string, unknown>): void {
-    const given = params?.['title'];
-    const title = typeof given === 'string' && given.trim() !== '' ? given : page === InactivePage ? this.translate.instant('inactive.title') : '';
-    if (typeof title === 'string' && title.trim() !== '' && title !== 'inactive.title') document.title = title.trim();
   }
 
   /**

@@ -15,39 +15,17 @@ defineCustomElement();
   selector: 'ion-nav',
   template: '<ng-content></ng-content>',
   // the delegate attaches pages here as root views, and the base class detaches this one
-  host: { '(ionNavDidChange)': 'onStackChanged($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppNav extends IonNavBase {
-  /** The stack's depth after its last change. */
-  private depth = 0;
-
   constructor() {
     super(inject(ElementRef), inject(EnvironmentInjector), inject(Injector), inject(AngularDelegate), inject(NgZone), inject(ChangeDetectorRef));
+    // once a pushed page shows, focus moves to its heading (the focusing code comes on first use)
+    const push = this.push.bind(this);
+    this.push = async (...args) => {
+      const pushed = await push(...args);
+      if (pushed) void import('./page-heading-focus').then((m) => m.focusActivePageHeading(this.el as HTMLIonNavElement));
+      return pushed;
+    };
   }
-
-  /** After a push onto this stack (not a pop or a new root), focus moves to the new page's header. */
-  protected async onStackChanged(event: Event): Promise<void> {
-    if (event.target !== this.el) return;
-    const nav = this.el as HTMLIonNavElement;
-    const depth = await nav.getLength();
-    const pushed = this.depth > 0 && depth > this.depth;
-    this.depth = depth;
-    if (!pushed) return;
-    const active = await nav.getActive();
-    if (active?.element) focusPageHeading(active.element);
-  }
-}
-
-/**
- * Moves focus to a page's heading (its header title, else its first heading, else the page), so
- * that a screen reader reads the new page from its top and Tab starts there.
- */
-export function focusPageHeading(page: HTMLElement): void {
-  const target =
-    page.querySelector<HTMLElement>(':scope > ion-header ion-title, :scope > module-header ion-header ion-title, ion-header ion-title') ??
-    page.querySelector<HTMLElement>('h1, h2') ??
-    page;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
 }

@@ -46,7 +46,7 @@ export function isImageAddress(icon: unknown): boolean {
       <fa-icon [name]="icon()" [customColor]="iconColor()"></fa-icon>
     }
     @if (!hasTitle()) {
-      <span class="visually-hidden tab-name">{{ positionName() }}</span>
+      <span class="tab-name">{{ positionName() }}</span>
     }
     @if (hasTitle()) {
       <span class="title" [style.color]="textColor() || null">{{ title() }}</span>
