@@ -60,10 +60,10 @@ async function check(page: Page, screen: string, colours: ReadonlySet<string>): 
 
 /** Closes the alerts on top. */
 async function closeAlerts(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert');
-  while (await alert.count()) {
-    await alert.last().locator('button').last().click();
-    await page.waitForTimeout(50);
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  for (let i = 0; i < 3 && (await alert.count()); i++) {
+    await alert.last().locator('button.alert-button').last().click({ timeout: 3_000 }).catch(() => undefined);
+    await page.waitForTimeout(100);
   }
 }
 

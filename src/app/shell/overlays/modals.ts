@@ -44,5 +44,7 @@ function returnFocus(opener: HTMLElement | null): void {
   if (!opener?.isConnected || opener === document.body) return;
   const now = document.activeElement;
   if (now && now !== document.body && now.isConnected && !now.closest('ion-modal')) return;
-  opener.focus({ preventScroll: true });
+  // a control of Ionic's takes focus on the native control inside it
+  const target = opener.shadowRoot?.querySelector<HTMLElement>('button, a, input, [tabindex]') ?? opener;
+  target.focus({ preventScroll: true });
 }
