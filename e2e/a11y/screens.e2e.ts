@@ -350,3 +350,15 @@ test('the start page in Spanish and Portuguese (language, title)', async ({ brow
     await context.close();
   }
 });
+
+test('status pages: the error page and the inactive page, named before any definition has loaded', async ({ page }) => {
+  for (const [key, element] of [
+    ['status-500', 'PAGE-ERROR'],
+    ['status-404', 'PAGE-INACTIVE'],
+  ] as const) {
+    await openApp(page, APPS[key]);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', element);
+    await check(page, `${key}: status page`, new Set());
+    await expect(page).not.toHaveTitle('');
+  }
+});
