@@ -16,7 +16,7 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
     const reached = await page.evaluate((el) => {
       let active: Element | null = document.activeElement;
       while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-      return !!el && !!active && (el === active || el.contains(active) || (el.shadowRoot?.contains(active) ?? false) || active.contains(el));
+      return !!el && !!active && (el === active || el.contains(active) || (el.shadowRoot?.contains(active) ?? false));
     }, handle);
     if (reached) return;
   }
