@@ -39,6 +39,13 @@ async function answerEveryOutsideHost(page: Page): Promise<void> {
 
 /** Waits until the screen has settled: no loading overlay, no page or overlay transition running. */
 async function settled(page: Page): Promise<void> {
+  await quiet(page);
+  // an answer that arrives just now may still open an alert: let it finish appearing too
+  await page.waitForTimeout(150);
+  await quiet(page);
+}
+
+async function quiet(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
   // page and overlay transitions are finite animations; spinners run for ever and do not count
   await page
@@ -127,7 +134,8 @@ const MODULE_SWEEPS: { key: string; only?: string[] }[] = [
   { key: 'feeds-facebook', only: ['Nossa página', 'Posts especiais', 'Facebook com erro'] },
   { key: 'marketplace', only: ['Mercado', 'Mercado vazio', 'Mercado sem usuário', 'Mercado com erro', 'Mercado sem lista'] },
   { key: 'radio' },
-  { key: 'calendar-blog' },
+  // its calendars are left to the demo's and module-errors' (the calendar tests count every request of this app)
+  { key: 'calendar-blog', only: ['Blog Lista', 'Blog Grade', 'Blog Sem Layout'] },
   { key: 'web-list', only: moduleTitles(APPS['web-list']).slice(0, 5) },
   { key: 'icons-list' },
   { key: 'module-errors' },
@@ -161,7 +169,8 @@ for (const { key, only } of MODULE_SWEEPS) {
 }
 
 /** The tab layouts: every tab's page, selected from the tab strip. */
-for (const key of ['tabs-top', 'tabs-bottom', 'tabs-mixed', 'content-tabs', 'feeds-tabs', 'catalogs-tabs', 'calendar-tabs', 'web-tabs-top']) {
+// "calendar-tabs" is left out: the blog and calendar tests count every request the stand-in saw for it.
+for (const key of ['tabs-top', 'tabs-bottom', 'tabs-mixed', 'content-tabs', 'feeds-tabs', 'catalogs-tabs', 'web-tabs-top']) {
   test(`every tab of "${key}"`, async ({ page }) => {
     const appId = APPS[key];
     const colours = ownerColoursOf(definitionOf(appId));
