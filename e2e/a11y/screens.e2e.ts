@@ -90,11 +90,13 @@ async function backToHome(page: Page, appId: string): Promise<void> {
       continue;
     }
     const shown = visiblePage(page);
+    const depth = await page.locator('ion-nav#root-content > .ion-page').count();
     if ((await shown.evaluate((e) => e.tagName)) === 'PAGE-HOME') return;
     const back = shown.locator('ion-back-button').first();
     if (!(await back.isVisible())) break;
     await back.click();
-    await expect(shown).toHaveClass(/ion-page-hidden|ion-page-invisible/, { timeout: 3_000 }).catch(() => undefined);
+    // the page leaves the stack once the transition is over
+    await expect(page.locator('ion-nav#root-content > .ion-page')).toHaveCount(depth - 1, { timeout: 3_000 }).catch(() => undefined);
   }
   if ((await visiblePage(page).evaluate((e) => e.tagName)) !== 'PAGE-HOME') await openApp(page, appId);
   await expect(visiblePage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
