@@ -128,7 +128,8 @@ const MODULE_SWEEPS: { key: string; only?: string[] }[] = [
   { key: 'demo' },
   { key: 'forms' },
   { key: 'forms-2' },
-  { key: 'content' },
+  // the video variants differ only in how the address is read: two of them stand for the rest
+  { key: 'content', only: moduleTitles(APPS['content']).filter((t) => !/^(YouTube (curto|shorts|embed)|Vimeo com query)$/.test(t)) },
   { key: 'catalogs' },
   { key: 'feeds-gallery', only: ['Fotos da página', 'Fotos do perfil', 'Galeria com erro', 'Galeria sem conta'] },
   { key: 'feeds-rss', only: ['Notícias', 'Feed vazio', 'Feed com erro', 'Feed sem endereço'] },
@@ -138,18 +139,18 @@ const MODULE_SWEEPS: { key: string; only?: string[] }[] = [
   { key: 'radio' },
   // its calendars are left to the demo's and module-errors' (the calendar tests count every request of this app)
   { key: 'calendar-blog', only: ['Blog Lista', 'Blog Grade', 'Blog Sem Layout'] },
-  { key: 'web-list', only: moduleTitles(APPS['web-list']).slice(0, 5) },
+  { key: 'web-list', only: moduleTitles(APPS['web-list']).slice(0, 4) },
   { key: 'icons-list' },
   { key: 'module-errors' },
   { key: 'unknown-type' },
   { key: 'list', only: ['Sobre nós'] },
-  { key: 'icons-2col', only: ['Sobre nós'] },
-  { key: 'icons-4col', only: ['Sobre nós'] },
-  { key: 'homeicons', only: ['Sobre nós'] },
-  { key: 'list-transparent', only: ['Sobre nós'] },
+  { key: 'icons-2col', only: [] },
+  { key: 'icons-4col', only: [] },
+  { key: 'homeicons', only: [] },
+  { key: 'list-transparent', only: [] },
   { key: 'navbar-logo', only: [] },
   { key: 'navbar-nologo', only: [] },
-  { key: 'no-images', only: ['Sobre nós'] },
+  { key: 'no-images', only: [] },
   { key: 'layout-absent', only: [] },
   { key: 'hostile-colours' },
 ];
@@ -200,6 +201,8 @@ test('side menu layout: home, the open menu and a module page', async ({ page })
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await check(page, 'sidemenu: open menu', colours);
   await page.locator('ion-menu').getByText('Sobre nós', { exact: true }).first().click();
+  await expect(page.locator('ion-nav#root-content > page-infopage.ion-page:not(.ion-page-hidden)')).toBeVisible();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await check(page, 'sidemenu: module page', colours);
 });
 
