@@ -23,6 +23,11 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
   throw new Error(`Tab never reached ${target}`);
 }
 
+/** Waits until a pushed page has given focus to its heading, as it does once it shows. */
+async function headingFocused(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('ION-TITLE');
+}
+
 /** The text of the focused element (through shadow roots, up to its host). */
 async function focusedText(page: Page): Promise<string> {
   return page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? '');
@@ -37,7 +42,7 @@ test('home tiles: Tab reaches a tile, Space opens it and focus lands on the new 
   await page.keyboard.press('Space');
   const info = page.locator('ion-nav#root-content > page-infopage.ion-page:not(.ion-page-hidden)');
   await expect(info).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('ION-TITLE');
+  await headingFocused(page);
   expect(await focusedText(page)).toBe('Informações');
 
   // the back button is named in the user's language and works from the keyboard
@@ -83,6 +88,7 @@ test('loyalty card: the circles are named buttons; Enter opens the stamp page, c
   await visiblePage(page).getByText('Cartão de dez', { exact: true }).click();
   const card = page.locator('ion-nav#root-content > page-loyaltycard.ion-page:not(.ion-page-hidden)');
   await expect(card).toBeVisible();
+  await headingFocused(page);
   await expect(card.getByRole('button', { name: 'Stamp 1 of 10: stamped' })).toBeVisible();
   await expect(card.getByRole('button', { name: 'Stamp 2 of 10: stamped' })).toBeVisible();
   const third = card.getByRole('button', { name: 'Stamp 3 of 10: not stamped yet' });
@@ -145,6 +151,7 @@ test('gallery: the photos are named buttons; Enter opens the viewer, its close b
   await visiblePage(page).getByText('Fotos da página', { exact: true }).click();
   const gallery = page.locator('ion-nav#root-content > page-gallery.ion-page:not(.ion-page-hidden)');
   await expect(gallery.locator('.grid .cell')).toHaveCount(9);
+  await headingFocused(page);
   const second = gallery.getByRole('button', { name: 'Photo 2 of 9' });
   await tabTo(page, second);
   await page.keyboard.press('Enter');

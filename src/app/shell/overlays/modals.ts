@@ -17,7 +17,8 @@ export class Modals {
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const modal = await (await this.load()).create(options);
-    void modal.onDidDismiss().then(() => returnFocus(opener));
+    // once the modal has left the document (the frame after it closed)
+    void modal.onDidDismiss().then(() => requestAnimationFrame(() => returnFocus(opener)));
     return modal;
   }
 
