@@ -12,7 +12,7 @@ test.describe('store product page (pt-BR)', () => {
     await expect(detail.locator('ion-title')).toHaveText('Caderno');
     await expect(detail.locator('.slides-header app-slides .slide img')).toHaveCount(3);
     await expect(detail.locator('app-slides .pager .dot')).toHaveCount(3);
-    await expect(detail.locator('app-slides .pager .dot.active')).toHaveAttribute('aria-label', '1');
+    await expect(detail.locator('app-slides .pager .dot.active')).toHaveAttribute('aria-label', 'Imagem 1 de 3');
     await expect(detail.locator('.record-card .price')).toHaveText('R$ 19,99');
     await expect(detail.locator('.desc-card ion-card-header')).toHaveText('Descrição');
     await expect(detail.locator('.product-desc b')).toHaveText('universitário');
@@ -42,7 +42,7 @@ test.describe('store product page (pt-BR)', () => {
     await openApp(page, appId);
     const detail = await openDetail(page, 'Loja', 'Caderno');
     await detail.locator('app-slides .pager .dot').nth(2).click();
-    await expect(detail.locator('app-slides .pager .dot.active')).toHaveAttribute('aria-label', '3');
+    await expect(detail.locator('app-slides .pager .dot.active')).toHaveAttribute('aria-label', 'Imagem 3 de 3');
   });
 
   test('the catalog record: text price, a product without pictures, a hidden price, only a quote button', async ({ page }) => {

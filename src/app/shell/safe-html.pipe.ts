@@ -6,7 +6,8 @@ import createDOMPurify, { Config, DOMPurify } from 'dompurify';
  * Owner HTML keeps its markup, inline styles, https frames of other sites and links; what can act
  * on its own is removed: scripts, event attributes, `javascript:` addresses, elements that move or
  * restyle the whole app (`meta`, `base`, `link`, `style`), and forms with their controls, which could
- * post anywhere.
+ * post anywhere. Pictures without a text alternative get an empty one (decorative) and frames
+ * without a title are named by their site, so that assistive technology can skip or name them.
  */
 const CONFIG: Config = {
   ADD_TAGS: ['iframe'],
@@ -35,9 +36,18 @@ function ownerHtmlPurifier(): DOMPurify {
   if (purifier) return purifier;
   purifier = createDOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IFRAME' && !isOwnerFrameAddress((node as Element).getAttribute('src'))) {
-      (node as Element).remove();
+    const element = node as Element;
+    if (node.nodeName === 'IFRAME') {
+      const src = element.getAttribute('src');
+      if (!isOwnerFrameAddress(src)) {
+        element.remove();
+        return;
+      }
+      // a frame the owner left unnamed is named by the site it shows
+      if (!element.getAttribute('title')?.trim()) element.setAttribute('title', new URL(src as string).hostname);
     }
+    // a picture the owner gave no text is decorative for assistive technology
+    if (node.nodeName === 'IMG' && !element.hasAttribute('alt')) element.setAttribute('alt', '');
   });
   return purifier;
 }

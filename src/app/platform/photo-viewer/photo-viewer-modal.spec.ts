@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { clampStart } from './photo-viewer';
 import { PhotoViewerModal } from './photo-viewer-modal';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const PHOTOS = [1, 2, 3, 4].map((n) => ({ url: `https://img.test/${n}.jpg` }));
 
 async function open(initialSlide: number) {
   const modal = { dismiss: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: modal }] });
+  TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: modal }, provideTranslateService()] });
   const fixture = TestBed.createComponent(PhotoViewerModal);
   fixture.componentRef.setInput('photos', PHOTOS);
   fixture.componentRef.setInput('initialSlide', initialSlide);

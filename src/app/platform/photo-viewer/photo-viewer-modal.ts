@@ -18,6 +18,7 @@ import { Modals } from '../../shell/overlays/modals';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { clampStart, ViewerPhoto } from './photo-viewer';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const PLACEHOLDER = 'assets/imgs/placeholder.png';
 
@@ -27,7 +28,7 @@ const PLACEHOLDER = 'assets/imgs/placeholder.png';
  */
 @Component({
   selector: 'photo-viewer',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="track" #track tabindex="0" (scroll)="onScroll()" (keydown)="onKey($event)">
       @for (photo of photos(); track $index) {
@@ -37,8 +38,8 @@ const PLACEHOLDER = 'assets/imgs/placeholder.png';
       }
     </div>
     <div class="counter">{{ position() + 1 }} / {{ photos().length }}</div>
-    <ion-button class="close" fill="clear" color="light" aria-label="Close" (click)="close()">
-      <ion-icon slot="icon-only" name="close"></ion-icon>
+    <ion-button class="close" fill="clear" color="light" [attr.aria-label]="'a11y.close' | translate" (click)="close()">
+      <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
   styles: `

@@ -136,6 +136,11 @@ export class AppRoot implements OnInit {
         this.pages.set(this.appService.getModules());
       });
     });
+    // The document's title (what a screen reader announces for the window) is the app's name.
+    effect(() => {
+      const name = this.appState()?.name;
+      if (typeof name === 'string' && name.trim()) document.title = name.trim();
+    });
     effect(() => {
       const rows = this.sideMenuLayout() ? this.pages().length : 0;
       const all = this.menuOpened();
@@ -205,6 +210,10 @@ export class AppRoot implements OnInit {
     try {
       // the status pages must show without the transition's code, which may not load offline
       const still = page === ErrorPage || page === InactivePage;
+      // before any definition has loaded, the status page's title names the document
+      const titleKey = page === ErrorPage ? 'ERROR.TITLE' : 'inactive.title';
+      const title = still && !document.title ? this.translate.instant(titleKey) : titleKey;
+      if (title !== titleKey) document.title = title;
       await this.nav().setRoot(page, params, still ? { animated: false } : undefined);
       await this.applyMenuState();
     } finally {
@@ -339,7 +348,10 @@ export class AppRoot implements OnInit {
   private async chooseLanguage(): Promise<void> {
     try {
       const tag = await this.shell.languageTag();
-      await firstValueFrom(this.translate.use(dictionaryLanguage(tag)));
+      const language = dictionaryLanguage(tag);
+      // what assistive technology reads the texts in: the dictionary in use
+      document.documentElement.lang = language;
+      await firstValueFrom(this.translate.use(language));
     } catch {
       // a dictionary that fails to load counts as empty: keys show as their own texts
     }

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModuleHeader } from './module-header';
 
 @Component({
@@ -12,6 +13,8 @@ class HostPage {
 }
 
 describe('ModuleHeader', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   it.each([
     ['sidemenu', false, true, true],
     ['icons-3col', false, true, false],

@@ -20,5 +20,12 @@ defineCustomElement();
 export class AppNav extends IonNavBase {
   constructor() {
     super(inject(ElementRef), inject(EnvironmentInjector), inject(Injector), inject(AngularDelegate), inject(NgZone), inject(ChangeDetectorRef));
+    // once a pushed page shows, focus moves to its heading (the focusing code comes on first use)
+    const push = this.push.bind(this);
+    this.push = async (...args) => {
+      const pushed = await push(...args);
+      if (pushed) void import('./page-heading-focus').then((m) => m.focusActivePageHeading(this.el as HTMLIonNavElement));
+      return pushed;
+    };
   }
 }

@@ -13,8 +13,13 @@ export class Modals {
   private readonly injector = inject(EnvironmentInjector);
   private controller?: Promise<ModalController>;
 
+  /** Creates a modal; when it closes, focus goes back to the control that had it when it was asked for. */
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
-    return (await this.load()).create(options);
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const modal = await (await this.load()).create(options);
+    // once the modal has left the document (the frame after it closed)
+    void modal.onDidDismiss().then(() => requestAnimationFrame(() => returnFocus(opener)));
+    return modal;
   }
 
   /** Dismisses the modal with `id`, else the top one. */
@@ -33,4 +38,14 @@ export class Modals {
     );
     return this.controller;
   }
+}
+
+/** Focuses `opener` again unless focus has already gone somewhere else on purpose. */
+function returnFocus(opener: HTMLElement | null): void {
+  if (!opener?.isConnected || opener === document.body) return;
+  const now = document.activeElement;
+  if (now && now !== document.body && now.isConnected && !now.closest('ion-modal')) return;
+  // a control of Ionic's takes focus on the native control inside it
+  const target = opener.shadowRoot?.querySelector<HTMLElement>('button, a, input, [tabindex]') ?? opener;
+  target.focus({ preventScroll: true });
 }

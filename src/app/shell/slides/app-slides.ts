@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, input, signal, viewChild } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The picture shown in place of one that fails to load. */
 export const MISSING_PICTURE = 'assets/imgs/noimage.png';
@@ -8,15 +9,18 @@ export const MISSING_PICTURE = 'assets/imgs/noimage.png';
  * pager of dots that shows the position (a tap on a dot moves there). A picture that fails to load
  * shows the app's placeholder. Nothing is drawn for an empty list. The height is set by the host
  * through `--slides-height` (default 280px) and `--slide-image-max-height` (default 275px).
+ * For assistive technology the track is one labelled group (focusable, so the keyboard's arrows
+ * scroll it) of named slides that take no focus of their own; the dots are buttons.
  */
 @Component({
   selector: 'app-slides',
+  imports: [TranslatePipe],
   template: `
     @if (slides().length) {
-      <div class="track" #track (scroll)="onScroll()" [attr.aria-roledescription]="'carousel'">
+      <div class="track" #track role="group" tabindex="0" [attr.aria-label]="label() || ('a11y.pictures' | translate)" (scroll)="onScroll()">
         @for (slide of slides(); track $index) {
-          <div class="slide" [attr.aria-label]="$index + 1 + ' / ' + slides().length">
-            <img [src]="slide" alt="" (error)="onBroken($index)" />
+          <div class="slide" role="group" [attr.aria-label]="'a11y.picture' | translate: { number: $index + 1, count: slides().length }">
+            <img [src]="slide" [attr.alt]="alt()" (error)="onBroken($index)" />
           </div>
         }
       </div>
@@ -27,7 +31,7 @@ export const MISSING_PICTURE = 'assets/imgs/noimage.png';
               type="button"
               class="dot"
               [class.active]="$index === position()"
-              [attr.aria-label]="$index + 1"
+              [attr.aria-label]="'a11y.picture' | translate: { number: $index + 1, count: slides().length }"
               [attr.aria-current]="$index === position() ? 'true' : null"
               (click)="show($index)"
             ></button>
@@ -43,6 +47,7 @@ export const MISSING_PICTURE = 'assets/imgs/noimage.png';
       scrollbar-width: none; height: var(--slides-height, 280px); overscroll-behavior-x: contain;
     }
     .track::-webkit-scrollbar { display: none; }
+    .track:focus-visible { outline: 2px solid var(--ion-color-primary, #3880ff); outline-offset: -2px; }
     .slide {
       flex: 0 0 100%; scroll-snap-align: center; scroll-snap-stop: always;
       display: flex; align-items: center; justify-content: center; overflow: hidden;
@@ -63,6 +68,10 @@ export const MISSING_PICTURE = 'assets/imgs/noimage.png';
 export class AppSlides {
   /** Picture addresses; entries that are not non-empty texts are left out. */
   readonly images = input<readonly unknown[] | null | undefined>([]);
+  /** The group's name (for example the record's name); "Pictures" in the dictionary's language when empty. */
+  readonly label = input<string | null | undefined>('');
+  /** Each picture's text alternative; empty (decorative) by default, the slide's name says which one it is. */
+  readonly alt = input<string>('');
 
   private readonly broken = signal<ReadonlySet<number>>(new Set());
   protected readonly position = signal(0);

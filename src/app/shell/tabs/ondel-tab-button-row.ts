@@ -28,6 +28,7 @@ import { OndelTabButton } from './ondel-tab-button';
       <ondel-tab-button
         [selected]="selectedFlags()[$index]"
         [title]="tab.title()"
+        [position]="$index + 1"
         [icon]="tab.icon()"
         [badge]="tab.badge()"
         [badgeColor]="badgeColor()"

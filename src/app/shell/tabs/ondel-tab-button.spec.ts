@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { FaIcon } from '../icon/fa-icon';
 import { isImageAddress, OndelTabButton } from './ondel-tab-button';
 
@@ -25,6 +26,25 @@ function render(title: string | undefined, icon: string | undefined): HTMLElemen
 }
 
 describe('OndelTabButton', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { a11y: { pictures: 'Pictures', picture: 'Picture {{number}} of {{count}}', tab: 'Tab {{number}}', back: 'Back' } });
+    translate.use('en');
+  });
+
+  it('names a tab without a title by its place in the strip, and no other', () => {
+    const fixture = TestBed.createComponent(OndelTabButton);
+    fixture.componentRef.setInput('icon', 'envelope');
+    fixture.componentRef.setInput('position', 2);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('.tab-name')?.textContent).toBe('Tab 2');
+    fixture.componentRef.setInput('title', 'Contato');
+    fixture.detectChanges();
+    expect(element.querySelector('.tab-name')).toBeNull();
+  });
+
   it.each([
     ['Contato', 'envelope', 'title-and-icon'],
     ['Contato', undefined, 'title-only'],

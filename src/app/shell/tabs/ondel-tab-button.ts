@@ -13,6 +13,8 @@ import {
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { TranslateService } from '@ngx-translate/core';
+import { translatedText } from '../a11y/translated-text';
 import { iconText } from '../../services/app/app-record';
 import { FaIcon } from '../icon/fa-icon';
 import { listenQuietly } from './quiet-listener';
@@ -43,6 +45,9 @@ export function isImageAddress(icon: unknown): boolean {
     } @else if (hasIcon()) {
       <fa-icon [name]="icon()" [customColor]="iconColor()"></fa-icon>
     }
+    @if (!hasTitle()) {
+      <span class="tab-name">{{ positionName() }}</span>
+    }
     @if (hasTitle()) {
       <span class="title" [style.color]="textColor() || null">{{ title() }}</span>
     }
@@ -67,6 +72,8 @@ export class OndelTabButton {
   /** Whether this is the selected tab's button: a value, or a signal of it (see `isSelected`). */
   readonly selected = input<boolean | Signal<boolean>>(false);
   readonly title = input<string | null | undefined>(undefined);
+  /** The tab's place in the strip (from 1): names a tab that has no title ("Tab 2"). */
+  readonly position = input<number>(0);
   readonly icon = input<string | null | undefined>(undefined);
   readonly badge = input<string | number | null | undefined>(undefined);
   /** Theme colour name of the badge. */
@@ -88,6 +95,9 @@ export class OndelTabButton {
   /** An icon that is not a text (a number, an object) counts as no icon. */
   protected readonly hasIcon = computed(() => iconText(this.icon()).trim() !== '');
   protected readonly hasTitle = computed(() => !!this.title());
+  private readonly translate = inject(TranslateService);
+  private readonly tabText = translatedText('a11y.tab');
+  protected readonly positionName = computed(() => (this.tabText() ? this.translate.instant('a11y.tab', { number: this.position() }) : ''));
   protected readonly hasBadge = computed(() => {
     const badge = this.badge();
     return badge !== null && badge !== undefined && badge !== '';

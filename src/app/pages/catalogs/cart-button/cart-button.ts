@@ -6,22 +6,23 @@ import { AppNav } from '../../../shell/nav/app-nav';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { CartService } from '../../../services/cart/cart-service';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const loadCartPage = () => import('../cart/cart-page').then((m) => m.CartPage);
 
 /**
  * Header button of the catalog screens: shows the units in one category's cart and opens the cart
- * page. It stands inside the header's end button group and is gone while that cart is empty (or
+ * page; its name says what it is and the count ("Cart, 3 items"). It stands inside the header's end button group and is gone while that cart is empty (or
  * when no category is given).
  */
 @Component({
   selector: 'cart-button',
-  imports: [IonButton, IonBadge, IonIcon],
+  imports: [IonButton, IonBadge, IonIcon, TranslatePipe],
   template: `
     @if (count() > 0) {
-      <ion-button class="cart-button" (click)="openCart()">
-        <ion-badge color="danger">{{ count() }}</ion-badge>
-        <ion-icon name="cart"></ion-icon>
+      <ion-button class="cart-button" [attr.aria-label]="(count() === 1 ? 'a11y.cart_one' : 'a11y.cart_other') | translate: { count: count() }" (click)="openCart()">
+        <ion-badge color="danger" aria-hidden="true">{{ count() }}</ion-badge>
+        <ion-icon name="cart" aria-hidden="true"></ion-icon>
       </ion-button>
     }
   `,

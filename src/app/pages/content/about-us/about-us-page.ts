@@ -65,7 +65,7 @@ interface AboutLink {
                 [attr.data-link]="entry.field"
                 role="link"
                 tabindex="0"
-                [attr.aria-label]="entry.field"
+                [attr.aria-label]="'a11y.link_' + entry.field | translate"
                 (click)="open(entry.address)"
                 (keyup.enter)="open(entry.address)"
               ></ion-icon>

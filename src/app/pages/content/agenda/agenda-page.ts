@@ -9,6 +9,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { ModuleHeader } from '../../../shell/module-page/module-header';
 import { ModulePage } from '../../../shell/module-page/module-page';
+import { withPictureAlternatives } from '../../../shell/a11y/picture-alternatives';
 
 /** The twelve full month names in a language, January first, each with a capital first letter. */
 export function monthNames(language: string | undefined): string[] {
@@ -34,7 +35,7 @@ export interface AgendaCard {
 export function agendaCards(agenda: unknown): AgendaCard[] {
   if (!Array.isArray(agenda)) return [];
   return agenda.flatMap((entry: unknown, position) =>
-    typeof entry === 'string' && entry.trim() !== '' ? [{ position, html: entry }] : [],
+    typeof entry === 'string' && entry.trim() !== '' ? [{ position, html: withPictureAlternatives(entry) }] : [],
   );
 }
 

@@ -208,6 +208,8 @@ describe('BlogPage', () => {
 });
 
 describe('BlogDetailPage', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   it('text size: starts at 14, steps of 4, A- off from 10 down, A+ off from 40 up (42 is the largest)', async () => {
     const fixture = TestBed.createComponent(BlogDetailPage);
     fixture.componentRef.setInput('item', { title: 'Post', images: ['http://img/1.png'], content: '<p>Olá<script>x()</script></p>' });

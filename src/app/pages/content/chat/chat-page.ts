@@ -32,6 +32,7 @@ export function chatAddress(siteId: string): string {
       @if (configured()) {
         <iframe
           class="chat-frame"
+          [title]="module()?.title ?? ''"
           [src]="chatUrl()"
           sandbox="allow-forms allow-scripts allow-same-origin"
           frameborder="0"

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { GrowOnScroll } from '../../../shell/lists/grow-on-scroll';
 import { RenderWindow, screenful } from '../../../shell/lists/render-window';
 import { CalendarEvent, CalendarRange } from './calendar-event';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const DAY_MS = 86_400_000;
 /** Weeks drawn for every month, so the grid never changes its height. */
@@ -115,7 +116,7 @@ interface GridDay {
  */
 @Component({
   selector: 'month-calendar',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, GrowOnScroll],
+  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, GrowOnScroll, TranslatePipe],
   templateUrl: './month-calendar.html',
   styleUrl: './month-calendar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

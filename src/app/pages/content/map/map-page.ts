@@ -23,6 +23,7 @@ export function mapAddress(address: string, title: string): string {
       @if (mapSrc(); as src) {
         <iframe
           class="map-frame"
+          [title]="module()?.title ?? ''"
           [src]="src"
           frameborder="0"
           marginwidth="0"

@@ -12,6 +12,7 @@ import { open } from 'ionicons/icons';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
 import { ModuleRecord } from '../../../services/app/app-record';
 import { RssItem } from './rss-feed';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const FONT_SIZE_START = 14;
 const FONT_SIZE_STEP = 4;
@@ -22,15 +23,15 @@ const FONT_SIZE_STEP = 4;
  */
 @Component({
   selector: 'page-rss-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonContent, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>{{ post()?.title }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="open-link" aria-label="Open" (click)="open()">
-            <ion-icon slot="icon-only" name="open"></ion-icon>
+          <ion-button class="open-link" [attr.aria-label]="'a11y.open_link' | translate" (click)="open()">
+            <ion-icon slot="icon-only" name="open" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

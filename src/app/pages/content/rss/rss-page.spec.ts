@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { AppNav } from '../../../shell/nav/app-nav';
 import { ExternalOpener } from '../../../platform/opener/external-opener';
@@ -206,7 +207,7 @@ describe('RssDetailPage', () => {
 
   async function detail(item: RssItem = ITEM) {
     const opener = new FakeExternalOpener();
-    TestBed.configureTestingModule({ providers: [{ provide: ExternalOpener, useValue: opener }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ExternalOpener, useValue: opener }, provideTranslateService()] });
     const fixture = TestBed.createComponent(RssDetailPage);
     fixture.componentRef.setInput('post', item);
     await fixture.whenStable();

@@ -36,7 +36,7 @@ export function videoPlayerAddress(url: unknown): string | null {
     <module-header [title]="module()?.title" [appLayout]="appLayout"></module-header>
     <ion-content [forceOverscroll]="false">
       @if (videoUrl(); as src) {
-        <iframe class="video-frame" [src]="src" frameborder="0" allowfullscreen allow="fullscreen"></iframe>
+        <iframe class="video-frame" [title]="module()?.title ?? ''" [src]="src" frameborder="0" allowfullscreen allow="fullscreen"></iframe>
       } @else {
         <p class="ion-padding no-video">{{ 'video.no_video' | translate }}</p>
       }

@@ -53,6 +53,7 @@ const TRANSPARENT = 'transparent';
       @if (frameUrl(); as src) {
         <iframe
           class="web-frame"
+          [title]="module()?.title ?? ''"
           [src]="src"
           sandbox="allow-forms allow-popups allow-same-origin allow-scripts"
           frameborder="0"

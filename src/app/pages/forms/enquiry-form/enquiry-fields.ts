@@ -73,7 +73,7 @@ export function enquiryFormGroup(fb: FormBuilder, controls: readonly EnquiryCont
       display: contents;
     }
     .form-error {
-      color: #f53d3d;
+      color: #d32f2f;
       font-size: 0.85em;
       padding: 4px 16px 8px;
     }

@@ -35,22 +35,33 @@ export interface StampCircle {
       <div class="circles">
         @for (circle of stamps(); track circle.id) {
           <div class="circle-cell" (click)="stampItem()">
-            <div class="circle" [class.checked]="circle.checked" [attr.data-stamp]="circle.id">
+            <button
+              type="button"
+              class="circle"
+              [class.checked]="circle.checked"
+              [attr.data-stamp]="circle.id"
+              [attr.aria-label]="(circle.checked ? 'a11y.stamp_done' : 'a11y.stamp_open') | translate: { number: circle.id, count: target() }"
+            >
               @if (circle.checked) {
                 <ion-icon name="checkmark" aria-hidden="true"></ion-icon>
               } @else {
                 {{ circle.id }}
               }
-            </div>
+            </button>
           </div>
         }
       </div>
       <div class="prize-row">
-        <div class="circle prize" (click)="stampItem()">Grátis</div>
+        <button
+          type="button"
+          class="circle prize"
+          [attr.aria-label]="'a11y.prize' | translate: { text: 'Grátis', stamped: stampCount(), count: target() }"
+          (click)="stampItem()"
+        >Grátis</button>
       </div>
       @if (terms) {
         <ion-button class="terms-button" size="small" color="dark" (click)="openTerms()">
-          <ion-icon slot="start" name="information-circle"></ion-icon>
+          <ion-icon slot="start" name="information-circle" aria-hidden="true"></ion-icon>
           {{ 'loyaltycard.terms.button' | translate }}
         </ion-button>
       }
@@ -76,6 +87,12 @@ export interface StampCircle {
       cursor: pointer;
     }
     .circle {
+      box-sizing: border-box;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      font-family: inherit;
+      cursor: pointer;
       width: 3.75rem;
       height: 3.75rem;
       border-radius: 50%;

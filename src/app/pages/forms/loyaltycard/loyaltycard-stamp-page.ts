@@ -31,7 +31,7 @@ import { configureCard } from './loyaltycard-card';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="stamp-back" [attr.aria-label]="'loyaltycard.stamp.title' | translate" (click)="dismiss(false)">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ 'loyaltycard.stamp.title' | translate }}</ion-title>
@@ -44,7 +44,7 @@ import { configureCard } from './loyaltycard-card';
         </ion-card>
         <div class="centre">
           <ion-button class="stamp-button" color="secondary" (click)="stamp()">
-            <ion-icon slot="start" name="checkmark"></ion-icon>
+            <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
             {{ 'loyaltycard.stamp.button' | translate }}
           </ion-button>
         </div>
@@ -57,7 +57,7 @@ import { configureCard } from './loyaltycard-card';
         </ion-card>
         <div class="centre">
           <ion-button class="won-close" color="primary" (click)="dismiss(true)">
-            <ion-icon slot="start" name="close"></ion-icon>
+            <ion-icon slot="start" name="close" aria-hidden="true"></ion-icon>
             {{ 'loyaltycard.stamp.button_close' | translate }}
           </ion-button>
         </div>

@@ -23,7 +23,7 @@ import { SafeHtmlPipe } from '../../../shell/safe-html.pipe';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="terms-back" [attr.aria-label]="'loyaltycard.terms.title' | translate" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ 'loyaltycard.terms.title' | translate }}</ion-title>
