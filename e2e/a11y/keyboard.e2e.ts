@@ -150,9 +150,10 @@ test('gallery: the photos are named buttons; Enter opens the viewer, its close b
   await openApp(page, APPS['feeds-gallery']);
   await visiblePage(page).getByText('Fotos da página', { exact: true }).click();
   const gallery = page.locator('ion-nav#root-content > page-gallery.ion-page:not(.ion-page-hidden)');
-  await expect(gallery.locator('.grid .cell')).toHaveCount(9);
+  await expect(gallery.locator('.grid .cell').nth(8)).toBeVisible();
   await headingFocused(page);
-  const second = gallery.getByRole('button', { name: 'Photo 2 of 9' });
+  // the count grows as pages that fill the screen arrive
+  const second = gallery.getByRole('button', { name: /^Photo 2 of \d+$/ });
   await tabTo(page, second);
   await page.keyboard.press('Enter');
   const viewer = page.locator('photo-viewer');

@@ -33,7 +33,7 @@ test.describe('a page left while its request runs', () => {
     await expect(again).toHaveCount(0);
     const blog = await openModule(page, 'Blog do site', 'page-wordpress');
     await ok.release();
-    await expect(blog.locator('.wordpress-post')).toHaveCount(5);
+    await expect(blog.locator('.wordpress-post').nth(4)).toBeVisible();
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
   });
 

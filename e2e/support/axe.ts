@@ -78,6 +78,10 @@ export interface ScreenFindings {
 
 /** Runs the WCAG 2.1 A/AA rules over the page (and its frames) and gives what is not accepted. */
 export async function checkScreen(page: Page, screen: string, ownerColours: ReadonlySet<string> = new Set()): Promise<ScreenFindings> {
+  // colours are read as drawn: let transitions (a toast fading in or out, a page sliding) finish first
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 3_000 })
+    .catch(() => undefined);
   const started = Date.now();
   // pages under the top of a stack stay in the document, hidden: nobody can reach them
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('.ion-page-hidden').analyze();
