@@ -116,7 +116,8 @@ test.describe('a first page that does not fill the screen', () => {
 
     await page.evaluate(() => window.panel.resize(768, 1024));
     await expect(rows).toHaveCount(12);
-    expect(asked).toEqual(['1', '2', '3']);
+    // the second page is short, so the third (the end) follows it
+    await expect.poll(() => [...asked]).toEqual(['1', '2', '3']);
   });
 });
 
