@@ -2,27 +2,31 @@ import { DomBackScene } from './back-scene';
 
 type Fake = HTMLElement & Record<string, unknown>;
 
+// A document of its own: in the test window other specs may have defined Ionic's elements, which
+// would then upgrade these fakes (an overlay hides itself until presented).
+const doc = document.implementation.createHTMLDocument('back scene');
+
 /** An Ionic overlay element as the scene reads it: its stacking number, its class, its dismiss. */
 function overlay(tag: string, index: number, extra: { hidden?: boolean; backdropDismiss?: boolean; closes?: boolean } = {}): Fake {
-  const element = document.createElement(tag) as unknown as Fake;
+  const element = doc.createElement(tag) as unknown as Fake;
   element['overlayIndex'] = index;
   if (extra.backdropDismiss !== undefined) element['backdropDismiss'] = extra.backdropDismiss;
   if (extra.hidden) element.classList.add('overlay-hidden');
   element['dismiss'] = vi.fn(async () => extra.closes ?? true);
-  document.body.append(element);
+  doc.body.append(element);
   return element;
 }
 
 /** An `ion-nav` element of `depth` pages. */
 function nav(depth: number): Fake {
-  const element = document.createElement('ion-nav') as unknown as Fake;
+  const element = doc.createElement('ion-nav') as unknown as Fake;
   element['canGoBack'] = async () => depth > 1;
   element['pop'] = vi.fn(async () => true);
   return element;
 }
 
 describe('DomBackScene', () => {
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => doc.body.replaceChildren());
 
   it.each([
     ['no overlay', [], null],
@@ -33,7 +37,7 @@ describe('DomBackScene', () => {
     ['a loading overlay on top', [['ion-alert', 1], ['ion-loading', 2]], 'loading'],
   ] as const)('the top overlay with %s', (_name, elements, expected) => {
     for (const [tag, index, extra] of elements as readonly (readonly [string, number, object?])[]) overlay(tag, index, extra);
-    expect(new DomBackScene(document).topOverlay()?.kind ?? null).toBe(expected);
+    expect(new DomBackScene(doc).topOverlay()?.kind ?? null).toBe(expected);
   });
 
   it.each([
@@ -42,13 +46,13 @@ describe('DomBackScene', () => {
     [false, false],
   ])('an overlay with backdropDismiss %s is closable by the chain: %s', (backdropDismiss, expected) => {
     overlay('ion-alert', 1, { backdropDismiss });
-    expect(new DomBackScene(document).topOverlay()?.dismissible).toBe(expected);
+    expect(new DomBackScene(doc).topOverlay()?.dismissible).toBe(expected);
   });
 
   it('closes an overlay as a tap beside it does, and the next press looks past it while it closes', async () => {
     const below = overlay('ion-modal', 1);
     const alert = overlay('ion-alert', 2);
-    const scene = new DomBackScene(document);
+    const scene = new DomBackScene(doc);
     let finish: (closed: boolean) => void = () => undefined;
     alert['dismiss'] = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
     const closing = scene.topOverlay()!.dismiss();
@@ -61,21 +65,21 @@ describe('DomBackScene', () => {
 
   it('a modal that refuses to close is the top overlay again', async () => {
     overlay('ion-modal', 1, { closes: false });
-    const scene = new DomBackScene(document);
+    const scene = new DomBackScene(doc);
     expect(await scene.topOverlay()!.dismiss()).toBe(false);
     expect(scene.topOverlay()?.kind).toBe('modal');
   });
 
   it('without a side menu in the document there is no open menu', async () => {
-    expect(await new DomBackScene(document).openMenu()).toBeNull();
+    expect(await new DomBackScene(doc).openMenu()).toBeNull();
   });
 
   it("finds the root stack and, while home shows, the selected tab's stack", async () => {
     const root = nav(1);
     root.id = 'root-content';
-    const home = document.createElement('page-home');
+    const home = doc.createElement('page-home');
     const tabs = [false, true, false].map((active) => {
-      const tab = document.createElement('ondel-tab');
+      const tab = doc.createElement('ondel-tab');
       if (active) tab.classList.add('active');
       const stack = nav(active ? 2 : 3);
       tab.append(stack);
@@ -83,8 +87,8 @@ describe('DomBackScene', () => {
       return stack;
     });
     root.append(home);
-    document.body.append(root);
-    const scene = new DomBackScene(document);
+    doc.body.append(root);
+    const scene = new DomBackScene(doc);
 
     expect(await scene.rootStack()!.canGoBack()).toBe(false);
     expect(await scene.tabStack()!.canGoBack()).toBe(true);
@@ -97,13 +101,13 @@ describe('DomBackScene', () => {
   });
 
   it('in a layout without tabs and before start there is no tab stack, nor a root one before start', () => {
-    const scene = new DomBackScene(document);
+    const scene = new DomBackScene(doc);
     expect(scene.rootStack()).toBeNull();
     expect(scene.tabStack()).toBeNull();
     const root = nav(1);
     root.id = 'root-content';
-    root.append(document.createElement('page-home'));
-    document.body.append(root);
+    root.append(doc.createElement('page-home'));
+    doc.body.append(root);
     expect(scene.rootStack()).not.toBeNull();
     expect(scene.tabStack()).toBeNull();
   });
