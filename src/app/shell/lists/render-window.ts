@@ -1,4 +1,5 @@
 import { computed, signal, Signal } from '@angular/core';
+import { screenfulOfRows } from '../progressive-count';
 
 /**
  * The part of a long list that is rendered: a screenful at first, then `step` more each time the
@@ -69,6 +70,5 @@ function cached<T, R>(map: (record: T) => R): (record: T) => R {
 
 /** Rows of `rowHeight` px (`perRow` to a row) that fill the window's height, and one row more. */
 export function screenful(rowHeight: number, perRow = 1): number {
-  const height = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
-  return (Math.ceil(height / rowHeight) + 1) * perRow;
+  return screenfulOfRows(rowHeight) * perRow;
 }
