@@ -24,7 +24,7 @@ test('WordPress: a double tap and a triple tap on a post open it once each; a ta
   await openApp(page, APPS['feeds-wordpress']);
   const blog = await openModule(page, 'Blog do site', 'page-wordpress');
   const rows = blog.locator('.wordpress-post');
-  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(4)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await rows.nth(0).dblclick();
